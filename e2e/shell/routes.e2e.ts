@@ -1,0 +1,66 @@
+import { expect, expectApiHeaders, PHONE, test } from '../support/fixtures';
+
+const PROGRAM = '64b000000000000000000101';
+const CATEGORY = '64c000000000000000000001';
+
+test.describe('root routes for a visitor', () => {
+  test('a guarded address sends a desktop visitor to the landing page', async ({ page }) => {
+    await page.goto('/notifications');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('placeholder-title')).toHaveText('Lumivo');
+  });
+
+  test('the empty address, through the tab bar, also ends on the landing page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('an open route loads its page with its parameters', async ({ page }) => {
+    await page.goto(`/courses/${PROGRAM}/test-list/${CATEGORY};testCatName=Mock%20Tests`);
+    await expect(page.getByTestId('placeholder-title')).toHaveText('Test List');
+    const params = page.getByTestId('placeholder-params');
+    await expect(params).toContainText(`programId: ${PROGRAM}`);
+    await expect(params).toContainText(`testCategoryId: ${CATEGORY}`);
+    await expect(params).toContainText('testCatName: Mock Tests');
+  });
+
+  test('an address no route matches shows the not-found page', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    await expect(page.getByTestId('placeholder-title')).toHaveText('Page not found');
+    await expect(page).toHaveURL(/\/no\/such\/screen$/);
+  });
+});
+
+test.describe('root routes on a phone browser', () => {
+  test.use(PHONE);
+
+  test('a visitor in a mobile browser is sent to the landing page too', async ({ page }) => {
+    await page.goto('/profile');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('root routes for a signed-in student', () => {
+  test('the empty address opens the home tab', async ({ page, api }) => {
+    const token = await api.signIn(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await expect(page.getByTestId('placeholder-title').first()).toHaveText('Home');
+    await expect(page.locator('ion-tab-button')).toHaveCount(5);
+    expectApiHeaders(api.requests(), token);
+  });
+
+  test('a tab address that names no tab shows the not-found page', async ({ page, api }) => {
+    await api.signIn(page);
+    await page.goto('/tabs/tabs/no-such-tab');
+    await expect(page.getByTestId('placeholder-title').filter({ hasText: 'Page not found' })).toBeVisible();
+  });
+
+  test('a guarded page opens, and the profile has its children', async ({ page, api }) => {
+    await api.signIn(page);
+    await page.goto('/profile/change-password');
+    await expect(page.getByTestId('placeholder-title')).toHaveText('Change password');
+    await page.goto('/profile');
+    await expect(page.getByTestId('placeholder-title')).toHaveText('Profile');
+  });
+});

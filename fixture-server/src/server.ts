@@ -1,0 +1,74 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { attachAuth } from './auth';
+import { fail } from './envelope';
+import { RequestLog } from './request-log';
+import { oauthRoutes } from './routes/oauth.routes';
+import { testSupportRoutes } from './routes/test-support.routes';
+import { usersRoutes } from './routes/users.routes';
+import { FixtureStore } from './store';
+
+export const MEDIA_DIR = join(__dirname, '..', 'media');
+export const DEFAULT_APP_DIR = resolve(__dirname, '..', '..', 'dist', 'lumivo', 'browser');
+
+export interface FixtureServerOptions {
+  port?: number;
+  host?: string;
+  /** The built web app to serve beside the API; absent or missing means API only. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+export interface FixtureServer {
+  url: string;
+  app: FastifyInstance;
+  store: FixtureStore;
+  log: RequestLog;
+  close(): Promise<void>;
+}
+
+const API_HEADERS = ['authorization', 'client-id', 'client-version', 'client-type', 'x-xsrf-token', 'content-type'];
+
+export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const store = new FixtureStore();
+  const log = new RequestLog();
+
+  // The app may be served from another origin (the dev server); it sends its four headers.
+  await app.register(cors, { origin: true, allowedHeaders: API_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
+  await app.register(multipart);
+  log.attach(app);
+  attachAuth(app, store);
+
+  oauthRoutes(app, store);
+  usersRoutes(app, store);
+  testSupportRoutes(app, store, log);
+
+  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/files/', decorateReply: false });
+
+  const appDir = options.appDir;
+  const serveApp = !!appDir && existsSync(join(appDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (/^\/(v1|v2|files|__test)\//.test(path) || !serveApp || request.method !== 'GET') {
+      return fail(reply, 404, 'Not found');
+    }
+    // Any other address is a route of the single-page app.
+    return reply.type('text/html').sendFile('index.html', appDir!);
+  });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  store.reset(`${url}/files/`);
+
+  return { url, app, store, log, close: () => app.close() };
+}

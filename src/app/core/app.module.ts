@@ -1,0 +1,36 @@
+import { LOCALE_ID, NgModule } from '@angular/core';
+import { provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { ServiceWorkerModule } from '@angular/service-worker';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { AppEnvironment } from './config/app-environment';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ scrollAssist: false, scrollPadding: false, animated: false }),
+    AppRoutingModule,
+    IonicStorageModule.forRoot({ name: '_myDb', driverOrder: [Drivers.LocalStorage], size: 7000000000 }),
+    ServiceWorkerModule.register('ngsw-worker.js', {
+      enabled: AppEnvironment.serviceWorker,
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+  ],
+  providers: [
+    { provide: LOCALE_ID, useValue: 'en-EN' },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The framework's XSRF interceptor runs first; the app's class interceptors follow it.
+    provideHttpClient(
+      withInterceptorsFromDi(),
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+    ),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,19 @@
+import { SETTINGS } from './settings.generated';
+
+/** Constants of this deployment, read directly by the classes that need them. */
+export class AppConstants {
+  static readonly APP_VERSION: number = SETTINGS.APP_VERSION;
+  static readonly LIVE_UPDATE_CHANNEL: string = SETTINGS.LIVE_UPDATE_CHANNEL;
+  static readonly ORGANIZATION_ID: string = SETTINGS.ORGANIZATION_ID;
+  static readonly ANDROID_STORE_LINK: string = SETTINGS.ANDROID_STORE_LINK;
+  static readonly IOS_STORE_LINK: string = SETTINGS.IOS_STORE_LINK;
+  /** The store listing of the running platform; chosen at start on a device. */
+  static STORE_LINK: string = SETTINGS.ANDROID_STORE_LINK;
+  static readonly WEB_APP_HOST: string = SETTINGS.WEB_APP_HOST;
+  static readonly STUDY_MATERIAL_PROGRAM_ID: string = SETTINGS.STUDY_MATERIAL_PROGRAM_ID;
+  static readonly STUDY_MATERIAL_SUBJECT_ID: string = SETTINGS.STUDY_MATERIAL_SUBJECT_ID;
+  static readonly STUDY_MATERIAL_CHAPTER_ID: string = SETTINGS.STUDY_MATERIAL_CHAPTER_ID;
+  /** OAuth client of the password log-in; the secret comes from the build environment. */
+  static readonly OAUTH_CLIENT_ID: string = SETTINGS.OAUTH_CLIENT_ID;
+  static readonly OAUTH_CLIENT_SECRET: string = SETTINGS.OAUTH_CLIENT_SECRET;
+}
