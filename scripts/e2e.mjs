@@ -11,8 +11,9 @@ if (!chromium) {
   );
   process.exit(1);
 }
-if (!existsSync('dist/lumivo/browser/index.html')) {
-  console.error('No build in dist/lumivo/browser: run "npm run build:demo" first.');
+const appDir = process.env.E2E_APP_DIR ?? 'dist/lumivo/browser';
+if (!existsSync(`${appDir}/index.html`)) {
+  console.error(`No build in ${appDir}: run "npm run build" first.`);
   process.exit(1);
 }
 

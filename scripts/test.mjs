@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 const stages = [
   ['demo settings', 'node', ['scripts/write-settings.mjs'], { LUMIVO_CONFIG: 'demo' }],
   ['lint', 'npx', ['ng', 'lint']],
+  ['type-check of the fixture server and browser tests', 'npx', ['tsc', '-p', 'fixture-server/tsconfig.json']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['build', 'npx', ['ng', 'build']],
   ['size budget', 'node', ['scripts/check-budget.mjs']],

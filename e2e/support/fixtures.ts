@@ -55,7 +55,8 @@ interface TestFixtures {
   outsideRequests: string[];
 }
 
-const APP_DIR = resolve(__dirname, '..', '..', 'dist', 'lumivo', 'browser');
+// E2E_APP_DIR lets a build in another folder be tested (several builds side by side).
+const APP_DIR = resolve(process.env['E2E_APP_DIR'] ?? resolve(__dirname, '..', '..', 'dist', 'lumivo', 'browser'));
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -2,17 +2,16 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { attachAuth } from './auth';
 import { fail } from './envelope';
 import { RequestLog } from './request-log';
-import { oauthRoutes } from './routes/oauth.routes';
-import { testSupportRoutes } from './routes/test-support.routes';
-import { usersRoutes } from './routes/users.routes';
+import type { RegisterRoutes } from './context';
 import { FixtureStore } from './store';
 
+const ROUTES_DIR = join(__dirname, 'routes');
 export const MEDIA_DIR = join(__dirname, '..', 'media');
 export const DEFAULT_APP_DIR = resolve(__dirname, '..', '..', 'dist', 'lumivo', 'browser');
 
@@ -45,9 +44,11 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   log.attach(app);
   attachAuth(app, store);
 
-  oauthRoutes(app, store);
-  usersRoutes(app, store);
-  testSupportRoutes(app, store, log);
+  for (const file of readdirSync(ROUTES_DIR).filter((f) => f.endsWith('.routes.ts')).sort()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const register = require(join(ROUTES_DIR, file)).default as RegisterRoutes;
+    register(app, { store, log });
+  }
 
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/files/', decorateReply: false });
 

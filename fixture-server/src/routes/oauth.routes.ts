@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { FixtureStore } from '../store';
+import type { RegisterRoutes } from '../context';
 import { publicUser, userByNumber } from '../users';
 
 interface LoginBody {
@@ -12,7 +11,7 @@ interface LoginBody {
   organizationId?: string;
 }
 
-export function oauthRoutes(app: FastifyInstance, store: FixtureStore): void {
+const register: RegisterRoutes = (app, { store }) => {
   app.post<{ Body: LoginBody }>('/v1/oauth/token', { config: { public: true } }, async (request, reply) => {
     const body = request.body ?? {};
     const client = store.record('organization');
@@ -33,4 +32,6 @@ export function oauthRoutes(app: FastifyInstance, store: FixtureStore): void {
     if (request.token) store.revoke(request.token);
     return ok({});
   });
-}
+};
+
+export default register;

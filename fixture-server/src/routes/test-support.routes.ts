@@ -1,11 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { RequestLog } from '../request-log';
-import type { FixtureStore } from '../store';
+import type { RegisterRoutes } from '../context';
 import { userByNumber } from '../users';
 
 /** Routes for the browser tests only; the app never calls them. */
-export function testSupportRoutes(app: FastifyInstance, store: FixtureStore, log: RequestLog): void {
+const register: RegisterRoutes = (app, { store, log }) => {
   app.post('/__test/reset', async () => {
     store.reset();
     log.clear();
@@ -25,4 +23,6 @@ export function testSupportRoutes(app: FastifyInstance, store: FixtureStore, log
     if (!user) return fail(reply, 404, 'User not found');
     return ok({ access_token: store.issueToken(user._id), userId: user._id });
   });
-}
+};
+
+export default register;
