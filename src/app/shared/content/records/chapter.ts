@@ -1,0 +1,42 @@
+import { asObject, imageAddress, maybeText, num, text } from './server-value';
+import { Subject } from './subject';
+import type { Topic } from './topic';
+
+export const DEFAULT_CHAPTER_IMAGE = 'assets/bottom_tab/home_a.png';
+
+/** A chapter of a subject, with the state of the catalogue's accordion. */
+export class Chapter {
+  id: string;
+  name: string;
+  status: string;
+  createdAt: string;
+  displayOrder: number;
+  subject: Subject;
+  totalConcepts: number;
+  totalExercises: number;
+  totalLectures: number;
+  chapterImage: string;
+  /** The topics a screen has loaded. */
+  topicList: Topic[] = [];
+  /** The next page of topics to load. */
+  topicPage = 1;
+  /** The server's total of topics, set by the screen. */
+  totalTopicCount = 0;
+  /** Whether the screen shows the chapter opened. */
+  showTopics = false;
+
+  constructor(chapter?: unknown) {
+    const source = asObject(chapter);
+    this.id = text(source['_id']);
+    this.name = text(source['name']);
+    this.status = text(source['status']);
+    this.createdAt = text(source['createdAt']);
+    this.displayOrder = num(source['displayOrder']);
+    this.subject = new Subject(source['subject'] ?? source['subjectId']);
+    this.totalConcepts = num(source['totalConcepts']);
+    this.totalExercises = num(source['totalExercises']);
+    this.totalLectures = num(source['totalLectures']);
+    const image = asObject(source['image']);
+    this.chapterImage = maybeText(image['key']) ? imageAddress(image) : DEFAULT_CHAPTER_IMAGE;
+  }
+}
