@@ -237,7 +237,7 @@ export class StorageService {
 
   /** The log-out clean-up: nothing of the signed-out student stays behind. */
   async clear(): Promise<void> {
-    const removedAnswers = this.getAllKeys();
+    const removedAnswers = await this.getAllKeys();
     const named = [
       StorageService.TEST_DATA,
       StorageService.DEVICE_ID,
@@ -251,7 +251,7 @@ export class StorageService {
     const remaining = this.run((store) => store.keys()).catch(() => [] as string[]);
     const cleared = this.run((store) => store.clear()).then(() => console.log('clear'));
 
-    const keys = [...(await removedAnswers), ...named, ...(await remaining)];
+    const keys = [...removedAnswers, ...named, ...(await remaining)];
     const outcomes = await Promise.allSettled([...removals, cleared]);
     // Plain local storage is cleaned even when the store failed, so no marker or token survives.
     keys.forEach((key) => this.removeLocalData(key));
