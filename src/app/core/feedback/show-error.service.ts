@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+export const ONLINE_ERROR_TEXT = 'There were some error(s). Please check your internet connection or try again later';
+export const OFFLINE_ERROR_TEXT = 'There is no internet connection, Please check your connection';
+
+function text(value: unknown): string {
+  return typeof value === 'string' && value.length > 0 ? value : '';
+}
+
+function field(value: unknown, name: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+/** Turns a failed request, or any error value, into one error alert at a time. */
+@Injectable({ providedIn: 'root' })
+export class ShowErrorService {
+  private readonly alertCtrl = inject(AlertController);
+
+  /** True while an error alert of this service is open. */
+  showAlert = false;
+
+  /** The readable message: the server's, then the error's own, then a fixed text. */
+  messageOf(error?: unknown): string {
+    return (
+      text(field(field(error, 'error'), 'message')) ||
+      text(field(error, 'errorMessage')) ||
+      text(field(error, 'message')) ||
+      (globalThis.navigator?.onLine === false ? OFFLINE_ERROR_TEXT : ONLINE_ERROR_TEXT)
+    );
+  }
+
+  showError(error?: unknown): void {
+    void this.presentAlert({ message: this.messageOf(error) });
+  }
+
+  /** Shows the alert unless one is open; a second one is dropped, never queued. */
+  async presentAlert(options: { message: string }): Promise<void> {
+    if (this.showAlert) return;
+    // Set before the alert exists, so a second call arriving meanwhile sees it.
+    this.showAlert = true;
+    try {
+      const alert = await this.alertCtrl.create({ header: 'Error', subHeader: options.message, buttons: ['Ok'] });
+      void alert.onDidDismiss().then(() => (this.showAlert = false));
+      await alert.present();
+    } catch (failure) {
+      this.showAlert = false;
+      console.error('error alert', failure);
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Observable, catchError, throwError } from 'rxjs';
+import { AppConstants } from '../config/app-constants';
+import { GlobalService } from '../global.service';
+import { AuthService } from '../services/auth.service';
+import { StorageService } from '../storage.service';
+import { isApiAddress } from './api-address';
+
+/**
+ * Adds the sign-in token and the client headers to requests for the API (never to file storage
+ * or other hosts) and logs the student out when the API answers 401.
+ */
+@Injectable()
+export class AuthInterceptor implements HttpInterceptor {
+  private readonly global = inject(GlobalService);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  // AuthService sends through the HTTP client, which needs this interceptor: reach it lazily.
+  private readonly injector = inject(Injector);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!isApiAddress(request.url)) return next.handle(request);
+    const signed = request.clone({
+      setHeaders: {
+        // Read on every request, so a token set at sign-in applies to the very next one.
+        Authorization: 'Bearer ' + (this.global.accessToken ?? ''),
+        'client-id': AppConstants.ORGANIZATION_ID,
+        'client-version': String(AppConstants.APP_VERSION),
+        'Client-Type': this.global.isDevice() ? 'MOBILE' : 'WEB',
+      },
+    });
+    return next.handle(signed).pipe(
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === 401) void this.logoutUser();
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  /** The log-out on 401; several 401s arriving together log out once. */
+  async logoutUser(): Promise<void> {
+    const deviceId = await Promise.resolve(this.storage.getDeviceId()).catch(() => null);
+    // From here to the end nothing waits, so the test and the reset of the flag are one step.
+    if (this.global.isLoggedIn !== true) return;
+    this.injector
+      .get(AuthService)
+      .logoutUser(typeof deviceId === 'string' && deviceId ? deviceId : null)
+      .subscribe({ error: () => undefined });
+    this.global.isLoggedIn = false;
+    // The log-out request above already carries the token; nothing after it may.
+    this.global.clearAccessToken();
+    void Promise.resolve(this.storage.clear()).catch(() => undefined);
+    this.global.setUserMenuDisabled(true);
+    this.global.removeUser();
+    this.navCtrl.setDirection('root');
+    void this.router.navigateByUrl(this.global.isDevice() ? '/intro' : '/home');
+  }
+}

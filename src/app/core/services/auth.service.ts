@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppUrl } from '../config/app-url';
+import { ApiEnvelope } from '../http/api-envelope';
+import { BaseHttpService } from '../http/base-http.service';
+import { QueryParams, withQuery } from '../http/query-string';
+import { requestChain } from '../http/request-chain';
+
+/** The signed-in user's own record and the log-out request. */
+@Injectable({ providedIn: 'root' })
+export class AuthService extends BaseHttpService {
+  private readonly url = inject(AppUrl);
+
+  /**
+   * The user's own record, cache-first. `requestFromServer` in the query forces the server;
+   * the key is taken out of the caller's object before the address is built.
+   */
+  self(query?: QueryParams): Observable<ApiEnvelope<unknown>> {
+    let requestFromServer = false;
+    if (query && Object.prototype.hasOwnProperty.call(query, 'requestFromServer')) {
+      requestFromServer = query['requestFromServer'] === true;
+      delete query['requestFromServer'];
+    }
+    return this.cacheFirst<ApiEnvelope<unknown>>(withQuery(this.url.SELF, query), requestFromServer);
+  }
+
+  /** Tells the server the device's push token is signed out (null when none was registered). */
+  logoutUser(deviceId: string | null | undefined): Observable<unknown> {
+    return this.http.post(this.url.LOGOUT, { deviceId: deviceId ?? null }).pipe(requestChain(1));
+  }
+}

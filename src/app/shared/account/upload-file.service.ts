@@ -1,0 +1,21 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppUrl } from '../../core/config/app-url';
+import { ApiEnvelope } from '../../core/http/api-envelope';
+import { requestChain } from '../../core/http/request-chain';
+
+/** The image types the upload forms accept. */
+export const UPLOAD_IMAGE_TYPES: readonly string[] = ['image/png', 'image/jpg', 'image/jpeg'];
+
+/** Uploads a picked file; `data` is the stored file record with `_id`, `baseUrl` and `key`. */
+@Injectable({ providedIn: 'root' })
+export class UploadFileService {
+  private readonly http = inject(HttpClient);
+  private readonly url = inject(AppUrl);
+
+  /** The form holds one field "file". */
+  uploadFile(form: FormData): Observable<ApiEnvelope<unknown>> {
+    return this.http.post<ApiEnvelope<unknown>>(this.url.FILE, form).pipe(requestChain(1));
+  }
+}

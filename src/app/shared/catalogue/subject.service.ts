@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppUrl } from '../../core/config/app-url';
+import { ApiEnvelope } from '../../core/http/api-envelope';
+import { BaseHttpService } from '../../core/http/base-http.service';
+import { withServerIds } from '../../core/http/id-guard';
+import { QueryParams, withQuery } from '../../core/http/query-string';
+import { requestChain } from '../../core/http/request-chain';
+
+/** The subjects of a programme, page by page (`page`, `limit`). */
+@Injectable({ providedIn: 'root' })
+export class SubjectService extends BaseHttpService {
+  private readonly url = inject(AppUrl);
+
+  getSubjects(programId: string, query?: QueryParams): Observable<ApiEnvelope<unknown[]>> {
+    return withServerIds([programId], () =>
+      this.http.get<ApiEnvelope<unknown[]>>(withQuery(this.url.GET_SUBJECT_LIST(programId), query)).pipe(requestChain(1)),
+    );
+  }
+}
