@@ -1,0 +1,311 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { AppConstants } from '../config/app-constants';
+import { AppUrl } from '../config/app-url';
+import { GlobalService } from '../global.service';
+import { AppUpdateBridge, sha256Hex, type AppInfo } from '../platform/app-update.bridge';
+import { AppExitBridge } from '../platform/app-exit.bridge';
+import { FakeAppUpdateBridge } from '../platform/testing/app-update.fake';
+import { FakeAppExitBridge } from '../platform/testing/fake-device.bridges';
+import { AppUpdateService } from './app-update.service';
+
+const ARCHIVE = 'https://files.example.test/bundles/v71.zip';
+const ORG = AppConstants.ORGANIZATION_ID;
+
+interface AlertOptions {
+  header: string;
+  message: string;
+  cssClass: string;
+  buttons: { text: string; handler: () => void }[];
+}
+
+function offer(fields: Record<string, unknown> = {}) {
+  return {
+    _id: '64e000000000000000000071',
+    title: 'Bundle 71',
+    appVersion: 71,
+    fileId: { _id: '64f000000000000000000071', baseUrl: 'https://files.example.test/bundles/', key: 'v71.zip' },
+    ...fields,
+  };
+}
+
+const ticks = async (n = 10) => {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function setUp(platforms = ['android', 'hybrid']) {
+  const bridge = new FakeAppUpdateBridge();
+  const alerts: AlertOptions[] = [];
+  const appExit = new FakeAppExitBridge();
+  const global = { currentPlatform: platforms, isDevice: () => platforms.includes('hybrid') };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      AppUpdateService,
+      { provide: AppUpdateBridge, useValue: bridge },
+      { provide: GlobalService, useValue: global },
+      { provide: AppExitBridge, useValue: appExit },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (options: AlertOptions) => {
+            alerts.push(options);
+            return { present: async () => undefined };
+          },
+        },
+      },
+    ],
+  });
+  return { bridge, alerts, appExit, http: TestBed.inject(HttpTestingController) };
+}
+
+/** Starts a service on an Android device whose shell reports `info`; the server offers `answer`. */
+async function start(info: AppInfo, answer: object) {
+  const context = setUp();
+  context.bridge.appInfo = info;
+  const service = TestBed.inject(AppUpdateService);
+  const request = await vi.waitFor(() =>
+    context.http.expectOne((r) => r.url === new AppUrl().CHECK_UPDATE(ORG)),
+  );
+  expect(request.request.method).toBe('GET');
+  expect(request.request.params.get('channel')).toBe(AppConstants.LIVE_UPDATE_CHANNEL);
+  request.flush(answer);
+  await service.started;
+  await ticks();
+  return { ...context, service };
+}
+
+describe('AppUpdateService', () => {
+  beforeEach(() => {
+    // Every step logs what it decided; the tests read the shell and the requests instead.
+    for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  // installed app, offered record, what the shell is asked to record and download
+  it.each([
+    {
+      name: 'a newer update is downloaded',
+      info: { version: 60, updateStatus: '', updateVersion: '' },
+      answer: { data: offer() },
+      prefs: [{ updateVersion: 'v71', updateStatus: 'Downloading' }],
+      downloads: [{ fileUrl: ARCHIVE, fileName: 'v71.zip' }],
+    },
+    {
+      name: 'no update offered',
+      info: { version: 60, updateStatus: '' },
+      answer: {},
+      prefs: [],
+      downloads: [],
+    },
+    {
+      name: 'an older update is recorded as failed with the installed version',
+      info: { version: 70, updateStatus: '' },
+      answer: { data: offer({ appVersion: 65 }) },
+      prefs: [{ updateVersion: '70', updateStatus: 'Failed' }],
+      downloads: [],
+    },
+    {
+      name: 'an update without a version counts as 62, newer than 60',
+      info: { version: 60, updateStatus: '' },
+      answer: { data: offer({ appVersion: undefined }) },
+      prefs: [{ updateVersion: 'v71', updateStatus: 'Downloading' }],
+      downloads: [{ fileUrl: ARCHIVE, fileName: 'v71.zip' }],
+    },
+    {
+      name: 'an update whose version is 0 counts as 62, older than 63',
+      info: { version: '63', updateStatus: '' },
+      answer: { data: offer({ appVersion: '0' }) },
+      prefs: [{ updateVersion: '"63"', updateStatus: 'Failed' }],
+      downloads: [],
+    },
+    {
+      name: 'the live update of the same name is not downloaded again',
+      info: { version: 60, updateStatus: 'Live', updateVersion: 'v71', updateUrl: '/bundles/v71' },
+      answer: { data: offer() },
+      prefs: [],
+      downloads: [],
+    },
+    {
+      name: 'an interrupted download of the same name starts again',
+      info: { version: 60, updateStatus: 'Downloading', updateVersion: 'v71' },
+      answer: { data: offer() },
+      prefs: [{ updateVersion: 'v71', updateStatus: 'Downloading' }],
+      downloads: [{ fileUrl: ARCHIVE, fileName: 'v71.zip' }],
+    },
+    {
+      name: 'an archive offered over http is refused',
+      info: { version: 60, updateStatus: '' },
+      answer: { data: offer({ fileId: { baseUrl: 'http://files.example.test/bundles/', key: 'v71.zip' } }) },
+      prefs: [],
+      downloads: [],
+    },
+    {
+      name: 'an archive whose name leaves the shell folder is refused',
+      info: { version: 60, updateStatus: '' },
+      answer: { data: offer({ fileId: { baseUrl: 'https://files.example.test/', key: '../v71.zip' } }) },
+      prefs: [],
+      downloads: [],
+    },
+  ])('$name', async ({ info, answer, prefs, downloads }) => {
+    const { bridge, alerts } = await start(info as AppInfo, answer);
+    expect(bridge.callsTo('updatePref')).toEqual(prefs);
+    expect(bridge.callsTo('downloadUpdate')).toEqual(downloads);
+    expect(bridge.extracted).toEqual([]);
+    expect(alerts).toEqual([]);
+    // The listeners are there whatever the check found.
+    expect(bridge.listenerCount('appUpdateDownloaded')).toBe(1);
+    expect(bridge.listenerCount('appUpdateLive')).toBe(1);
+  });
+
+  describe('unpacking', () => {
+    it('unpacks a ready archive at start and asks for a restart, without a new download', async () => {
+      const { bridge, alerts, appExit } = await start(
+        { version: 60, updateStatus: 'Ready', updateVersion: 'v71' },
+        { data: offer() },
+      );
+      expect(bridge.callsTo('downloadUpdate')).toEqual([]);
+      expect(bridge.callsTo('copyAndExtractFile')).toEqual([{ fileName: 'v71.zip', updateVersion: 'v71' }]);
+      expect(alerts).toHaveLength(1);
+      const [alert] = alerts;
+      expect([alert.header, alert.message, alert.cssClass]).toEqual([
+        'Alert',
+        'Update is installed. Please restart application.',
+        'my-update-alert-css',
+      ]);
+      expect(alert.buttons.map((b) => b.text)).toEqual(['Okay']);
+      alert.buttons[0].handler();
+      expect(appExit.exits).toBe(1);
+    });
+
+    it('unpacks a downloaded archive that matches its checksum', async () => {
+      const bytes = FakeAppUpdateBridge.bytesOf('the v71 bundle');
+      const checksum = (await sha256Hex(bytes)).toUpperCase();
+      const context = setUp();
+      context.bridge.appInfo = { version: 60, updateStatus: '' };
+      context.bridge.served.set(ARCHIVE, bytes);
+      const service = TestBed.inject(AppUpdateService);
+      (await vi.waitFor(() => context.http.expectOne(() => true))).flush({ data: offer({ checksum }) });
+      await service.started;
+      await ticks();
+
+      context.bridge.finishDownload();
+      await ticks();
+      expect(context.bridge.extracted).toEqual(['v71']);
+      expect(context.alerts).toHaveLength(1);
+    });
+
+    it('refuses a downloaded archive that does not match its checksum', async () => {
+      const context = setUp();
+      context.bridge.appInfo = { version: 60, updateStatus: '' };
+      context.bridge.served.set(ARCHIVE, FakeAppUpdateBridge.bytesOf('tampered'));
+      const service = TestBed.inject(AppUpdateService);
+      const checksum = await sha256Hex(FakeAppUpdateBridge.bytesOf('the v71 bundle'));
+      (await vi.waitFor(() => context.http.expectOne(() => true))).flush({ data: offer({ checksum }) });
+      await service.started;
+      await ticks();
+
+      context.bridge.finishDownload();
+      await ticks();
+      expect(context.bridge.extracted).toEqual([]);
+      expect(context.alerts).toEqual([]);
+      expect(context.bridge.appInfo.updateStatus).toBe('Failed');
+      expect(context.bridge.callsTo('updatePref').at(-1)).toEqual({ updateVersion: 'v71', updateStatus: 'Failed' });
+    });
+
+    it('shows no restart alert when unpacking fails', async () => {
+      const context = setUp();
+      context.bridge.appInfo = { version: 60, updateStatus: 'Ready', updateVersion: 'v71' };
+      context.bridge.failing.set('copyAndExtractFile', new Error('disk full'));
+      const service = TestBed.inject(AppUpdateService);
+      (await vi.waitFor(() => context.http.expectOne(() => true))).flush({ data: offer() });
+      await service.started;
+      await ticks();
+      expect(context.alerts).toEqual([]);
+    });
+  });
+
+  describe('going live', () => {
+    it('tells the server once the update of this start is live, with the fresh app information', async () => {
+      const { bridge, http } = await start({ version: 60, updateStatus: '' }, { data: offer() });
+      bridge.appInfo = { ...bridge.appInfo, deviceInfo: { model: 'Pixel' } };
+      bridge.goLive();
+      const report = await vi.waitFor(() =>
+        http.expectOne(new AppUrl().UPDATE_LIVE_WEBHOOK('64e000000000000000000071')),
+      );
+      expect(report.request.method).toBe('POST');
+      expect(report.request.body).toEqual({
+        deviceInfo: { version: 60, updateStatus: 'Live', updateVersion: 'v71', deviceInfo: { model: 'Pixel' } },
+        organizationId: ORG,
+      });
+      report.flush({});
+    });
+
+    it('sends nothing when this start found no update', async () => {
+      const { bridge, http } = await start({ version: 60, updateStatus: '' }, {});
+      bridge.goLive();
+      await ticks();
+      http.expectNone(() => true);
+    });
+
+    it.each([
+      ['keeps a base path that serves the live version', '/bundles/v71', [['persistServerBasePath', undefined]]],
+      ['points the web view at the live bundle', '/bundles/v70', [['setServerBasePath', '/bundles/v71']]],
+    ])('%s', async (_name, basePath, expected) => {
+      const context = setUp();
+      context.bridge.basePath = basePath;
+      context.bridge.appInfo = { version: 60, updateStatus: 'Live', updateVersion: 'v71', updateUrl: '/bundles/v71' };
+      const service = TestBed.inject(AppUpdateService);
+      (await vi.waitFor(() => context.http.expectOne(() => true))).flush({});
+      await service.started;
+      await ticks();
+      const pathCalls = context.bridge.calls
+        .filter((c) => c.name === 'persistServerBasePath' || c.name === 'setServerBasePath')
+        .map((c) => [c.name, c.options]);
+      expect(pathCalls).toEqual(expected);
+    });
+  });
+
+  it('stops hearing the shell once its tab bar is gone', async () => {
+    const { bridge, service } = await start({ version: 60, updateStatus: '' }, { data: offer() });
+    service.ngOnDestroy();
+    await ticks();
+    expect(bridge.listenerCount('appUpdateDownloaded')).toBe(0);
+    expect(bridge.listenerCount('appUpdateLive')).toBe(0);
+  });
+
+  it('downloads nothing when the check fails after its retry', async () => {
+    const context = setUp();
+    context.bridge.appInfo = { version: 60, updateStatus: '' };
+    const service = TestBed.inject(AppUpdateService);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      (await vi.waitFor(() => context.http.expectOne(() => true))).flush(
+        { message: 'down' },
+        { status: 500, statusText: 'Server Error' },
+      );
+    }
+    await service.started;
+    await ticks();
+    expect(context.bridge.callsTo('downloadUpdate')).toEqual([]);
+    expect(context.bridge.listenerCount('appUpdateDownloaded')).toBe(1);
+  });
+
+  it.each([
+    ['an iOS device', ['ios', 'hybrid']],
+    ['a desktop browser', ['desktop']],
+    ['a phone browser', ['android', 'mobileweb']],
+  ])('does nothing on %s', async (_name, platforms) => {
+    const { bridge, http } = setUp(platforms);
+    const service = TestBed.inject(AppUpdateService);
+    await service.started;
+    await ticks();
+    http.expectNone(() => true);
+    expect(bridge.calls).toEqual([]);
+  });
+});
