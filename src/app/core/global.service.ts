@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController, Platform, ToastController } from '@ionic/angular';
-import { BehaviorSubject, Observable, catchError, retry, throwError } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { AppUrl } from './config/app-url';
+import type { ApiEnvelope } from './http/api-envelope';
+import { requestChain } from './http/request-chain';
 import { StorageService } from './storage.service';
 
 /** A file record of the server: the address is `baseUrl` followed by `key`. */
@@ -361,27 +363,25 @@ export class GlobalService {
 
   // Reads that several screens share; one re-send on failure, the error reaches the caller unchanged.
 
-  getrecentActivity<T = unknown>(programId: string, params: SharedReadParams = {}): Observable<T> {
+  getrecentActivity<T = unknown>(programId: string, params: SharedReadParams = {}): Observable<ApiEnvelope<T>> {
     return this.sharedRead<T>(this.appUrl.RECENT_ACTIVITY(programId), params);
   }
 
-  getPerformance<T = unknown>(): Observable<T> {
+  getPerformance<T = unknown>(): Observable<ApiEnvelope<T>> {
     return this.sharedRead<T>(this.appUrl.PERFORMANCES);
   }
 
-  getLeaderBoards<T = unknown>(programId: string, params: SharedReadParams = {}): Observable<T> {
+  getLeaderBoards<T = unknown>(programId: string, params: SharedReadParams = {}): Observable<ApiEnvelope<T>> {
     return this.sharedRead<T>(this.appUrl.LEADERBOARDS(programId), params);
   }
 
-  getUserLeaderBoard<T = unknown>(programId: string): Observable<T> {
+  getUserLeaderBoard<T = unknown>(programId: string): Observable<ApiEnvelope<T>> {
     return this.sharedRead<T>(this.appUrl.MY_LEADERBOARD(programId));
   }
 
-  private sharedRead<T>(address: string, params?: SharedReadParams): Observable<T> {
-    return this.http.get<T>(address, params ? { params } : {}).pipe(
-      retry(1),
-      catchError((error: unknown) => throwError(() => error)),
-    );
+  // Not a BaseHttpService: that base depends on this service, so the reads use the client directly.
+  private sharedRead<T>(address: string, params?: SharedReadParams): Observable<ApiEnvelope<T>> {
+    return this.http.get<ApiEnvelope<T>>(address, params ? { params } : {}).pipe(requestChain<ApiEnvelope<T>>(1));
   }
 
   // Restore at creation
