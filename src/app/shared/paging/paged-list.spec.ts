@@ -1,0 +1,152 @@
+import { Subject, of, throwError } from 'rxjs';
+import { PagedList } from './paged-list';
+
+type Answer = { data?: unknown; paginate?: { totalCount?: number } };
+
+/** A server of `total` numbered items whose pages the test answers by hand. */
+function setup(options: { pageSize?: number; keep?: (n: number) => boolean } = {}) {
+  const requests: { page: number; answer: Subject<Answer> }[] = [];
+  const errors: unknown[] = [];
+  const list = new PagedList<number>({
+    fetch: (page) => {
+      const answer = new Subject<Answer>();
+      requests.push({ page, answer });
+      return answer;
+    },
+    toRecords: (items) => (items as number[]).filter(options.keep ?? (() => true)),
+    onError: (error) => errors.push(error),
+    pageSize: options.pageSize,
+  });
+  const answer = (items: number[], totalCount?: number) => {
+    const request = requests.at(-1)!;
+    request.answer.next(totalCount === undefined ? { data: items } : { data: items, paginate: { totalCount } });
+    request.answer.complete();
+  };
+  const failLast = () => requests.at(-1)!.answer.error(new Error('offline'));
+  return { list, requests, errors, answer, failLast };
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe('PagedList', () => {
+  it('shows the placeholder state while page 1 loads, then the records', async () => {
+    const { list, answer } = setup();
+    expect(list.processing).toBeUndefined();
+    const loading = list.restart();
+    expect(list.processing).toBe(true);
+    answer(range(1, 20), 45);
+    await loading;
+    expect(list.processing).toBe(false);
+    expect(list.items).toHaveLength(20);
+    expect(list.totalCount).toBe(45);
+    expect(list.ended).toBe(false);
+  });
+
+  // [pages of raw items, totalCount, pages asked for before it ends]
+  it.each([
+    ['a short last page', [20, 20, 5], 45, 3],
+    ['the total reached by a full page', [20, 20], 40, 2],
+    ['an empty page after a full one, without a total', [20, 0], undefined, 2],
+    ['a short first page', [19], undefined, 1],
+  ])('ends at %s', async (_name, sizes, total, pagesAsked) => {
+    const { list, requests, answer } = setup();
+    let next = 1;
+    const serve = async (promise: Promise<void>, size: number) => {
+      answer(range(next, size), total);
+      next += size;
+      await promise;
+    };
+    await serve(list.restart(), sizes[0]);
+    for (const size of sizes.slice(1)) {
+      expect(list.ended).toBe(false);
+      await serve(list.loadMore(), size);
+    }
+    expect(list.ended).toBe(true);
+    expect(requests.map((r) => r.page)).toEqual(range(1, pagesAsked));
+    await list.loadMore();
+    expect(requests).toHaveLength(pagesAsked);
+  });
+
+  it('counts the raw items against the total when records are left out', async () => {
+    const { list, requests, answer } = setup({ keep: (n) => n % 2 === 0 });
+    let loading = list.restart();
+    answer(range(1, 20), 40);
+    await loading;
+    loading = list.loadMore();
+    answer(range(21, 20), 40);
+    await loading;
+    expect(list.items).toHaveLength(20);
+    expect(list.ended).toBe(true);
+    await list.loadMore();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('asks for a failed page again, keeping what it holds and ending its wait', async () => {
+    const { list, requests, errors, answer, failLast } = setup();
+    let loading = list.restart();
+    answer(range(1, 20), 60);
+    await loading;
+    loading = list.loadMore();
+    failLast();
+    await loading;
+    expect(errors).toHaveLength(1);
+    expect(list.items).toHaveLength(20);
+    expect(list.processing).toBe(false);
+    loading = list.loadMore();
+    answer(range(21, 20), 60);
+    await loading;
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
+    expect(list.items.at(-1)).toBe(40);
+  });
+
+  it('a failed first page leaves the empty state', async () => {
+    const { list, failLast } = setup();
+    const loading = list.restart();
+    failLast();
+    await loading;
+    expect(list).toMatchObject({ items: [], processing: false });
+  });
+
+  it('drops the answers of requests made before it started again', async () => {
+    const { list, requests, answer } = setup();
+    const first = list.restart();
+    const stale = requests[0];
+    const second = list.restart();
+    await first;
+    stale.answer.next({ data: [99], paginate: { totalCount: 1 } });
+    expect(list.items).toEqual([]);
+    expect(list.processing).toBe(true);
+    answer(range(1, 20), 40);
+    await second;
+    expect(list.items).toEqual(range(1, 20));
+    expect(list.ended).toBe(false);
+  });
+
+  it('asks for one page at a time, and starting again enables paging after an ended list', async () => {
+    const { list, requests, answer } = setup();
+    let loading = list.restart();
+    answer(range(1, 3), 3);
+    await loading;
+    expect(list.ended).toBe(true);
+
+    loading = list.restart();
+    expect(list.ended).toBe(false);
+    answer(range(1, 20), 30);
+    await loading;
+    const more = list.loadMore();
+    void list.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 1, 2]);
+    answer(range(21, 10), 30);
+    await more;
+    expect(list.items).toHaveLength(30);
+  });
+
+  it('reads a malformed answer as an empty page', async () => {
+    const list = new PagedList<unknown>({ fetch: () => of('oops'), toRecords: (i) => [...i], onError: () => undefined });
+    await list.restart();
+    expect(list).toMatchObject({ items: [], ended: true, processing: false });
+    const failing = new PagedList<unknown>({ fetch: () => throwError(() => 1), toRecords: (i) => [...i], onError: () => undefined });
+    await failing.restart();
+    expect(failing.processing).toBe(false);
+  });
+});
