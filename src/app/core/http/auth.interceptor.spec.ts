@@ -1,0 +1,167 @@
+import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { AppConstants } from '../config/app-constants';
+import { AppEnvironment } from '../config/app-environment';
+import { AppUrl } from '../config/app-url';
+import { AuthInterceptor } from './auth.interceptor';
+import { FakeGlobal, FakeStorage, provideRequestDoubles, settle } from './testing/request-doubles';
+
+describe('AuthInterceptor', () => {
+  let global: FakeGlobal;
+  let storage: FakeStorage;
+  let http: HttpTestingController;
+  let client: HttpClient;
+  let url: AppUrl;
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+  let setDirection: ReturnType<typeof vi.fn>;
+  const FILES = new URL('/files/', AppEnvironment.BASE_URL_V1).href;
+
+  beforeEach(() => {
+    global = new FakeGlobal();
+    storage = new FakeStorage();
+    navigateByUrl = vi.fn().mockResolvedValue(true);
+    setDirection = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        { provide: Router, useValue: { navigateByUrl } },
+        { provide: NavController, useValue: { setDirection } },
+        ...provideRequestDoubles(global, storage),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    client = TestBed.inject(HttpClient);
+    url = TestBed.inject(AppUrl);
+  });
+
+  afterEach(() => http.verify());
+
+  function headersOf(address: string): Record<string, string | null> {
+    client.get(address).subscribe({ error: () => undefined });
+    const request = http.expectOne(address).request;
+    const names = ['Authorization', 'client-id', 'client-version', 'Client-Type'];
+    return Object.fromEntries(names.map((name) => [name, request.headers.get(name)]));
+  }
+
+  it.each([
+    ['a browser, version-1 base', ['desktop'], () => AppEnvironment.BASE_URL_V1 + 'users/self', 'WEB'],
+    ['a phone browser, version-2 base', ['mobile', 'mobileweb'], () => AppEnvironment.BASE_URL_V2 + 'tests/t/start-test', 'WEB'],
+    ['the phone app', ['android', 'hybrid', 'capacitor'], () => AppEnvironment.BASE_URL_V1 + 'users/self', 'MOBILE'],
+  ])('adds the four headers to API requests in %s', (_name, platforms, address, clientType) => {
+    global.currentPlatform = platforms;
+    global.accessToken = 'tok-1';
+    expect(headersOf(address())).toEqual({
+      Authorization: 'Bearer tok-1',
+      'client-id': AppConstants.ORGANIZATION_ID,
+      'client-version': String(AppConstants.APP_VERSION),
+      'Client-Type': clientType,
+    });
+  });
+
+  it.each([
+    ['file storage on the API host', () => FILES + 'notes-1.pdf'],
+    ['an address that leaves the base once normalised', () => AppEnvironment.BASE_URL_V1 + '../files/x.png'],
+    ['another host', () => 'https://player.example.net/v1/users/self'],
+    ['the API path without its trailing slash', () => AppEnvironment.BASE_URL_V1.replace(/\/$/, '')],
+  ])('sends no headers to %s', (_name, address) => {
+    global.accessToken = 'tok-1';
+    expect(headersOf(address())).toEqual({
+      Authorization: null,
+      'client-id': null,
+      'client-version': null,
+      'Client-Type': null,
+    });
+  });
+
+  it('reads the token when the request is sent, and replaces a header of the same name', () => {
+    const request$ = client.get(url.SELF, { headers: { Authorization: 'Bearer stale' } });
+    global.accessToken = 'fresh';
+    request$.subscribe();
+    expect(http.expectOne(url.SELF).request.headers.get('Authorization')).toBe('Bearer fresh');
+  });
+
+  it('before sign-in still sends the other three headers and no valid token', () => {
+    const headers = headersOf(url.SELF);
+    expect(headers['Authorization']).toBe('Bearer ');
+    expect(headers['client-id']).toBe(AppConstants.ORGANIZATION_ID);
+  });
+
+  describe('a 401 from the API', () => {
+    beforeEach(() => {
+      global.isLoggedIn = true;
+      global.accessToken = 'tok-1';
+      storage.deviceId = 'push-1';
+    });
+
+    function fail401(address: string): Promise<unknown> {
+      const answer = firstValueFrom(client.get(address)).catch((e: unknown) => e);
+      http.expectOne(address).flush({ status: 401, message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
+      return answer;
+    }
+
+    it('reaches the caller unchanged and logs out once, however many arrive', async () => {
+      const errors = await Promise.all([
+        fail401(url.SELF),
+        fail401(url.GET_USER_PROFILE),
+        fail401(url.APPLICATION_DETAILS),
+      ]);
+      errors.forEach((error) => {
+        expect(error).toBeInstanceOf(HttpErrorResponse);
+        expect(error).toMatchObject({ status: 401, error: { message: 'Unauthorized' } });
+      });
+      await settle();
+
+      const logout = http.expectOne(url.LOGOUT);
+      expect(logout.request.body).toEqual({ deviceId: 'push-1' });
+      // The log-out request still carries the token; nothing after it does.
+      expect(logout.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(global.accessToken).toBe('');
+      expect(global.isLoggedIn).toBe(false);
+      expect(storage.cleared).toBe(1);
+      expect(global.calls).toEqual(['clearAccessToken', 'setUserMenuDisabled:true', 'removeUser']);
+      expect(setDirection).toHaveBeenCalledWith('root');
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/home');
+
+      // A 401 to the log-out itself starts nothing more (it is re-sent once, as every call is).
+      logout.flush(null, { status: 401, statusText: 'Unauthorized' });
+      http.expectOne(url.LOGOUT).flush(null, { status: 401, statusText: 'Unauthorized' });
+      await settle();
+      http.expectNone(url.LOGOUT);
+      expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    });
+
+    it('on the phone opens the intro, and sends null when no push token was registered', async () => {
+      global.currentPlatform = ['android', 'hybrid'];
+      storage.deviceId = null;
+      await fail401(url.SELF);
+      await settle();
+      expect(http.expectOne(url.LOGOUT).request.body).toEqual({ deviceId: null });
+      expect(navigateByUrl).toHaveBeenCalledWith('/intro');
+    });
+
+    it('does nothing when nobody is signed in', async () => {
+      global.isLoggedIn = false;
+      await fail401(url.SELF);
+      await settle();
+      http.expectNone(url.LOGOUT);
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a 401 from another host never logs the student out', async () => {
+    global.isLoggedIn = true;
+    const address = 'https://player.example.net/video/1';
+    const answer = firstValueFrom(client.get(address)).catch((e: unknown) => e);
+    http.expectOne(address).flush(null, { status: 401, statusText: 'Unauthorized' });
+    expect(await answer).toMatchObject({ status: 401 });
+    await settle();
+    http.expectNone(url.LOGOUT);
+    expect(global.isLoggedIn).toBe(true);
+  });
+});

@@ -1,0 +1,53 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { AppUrl } from '../config/app-url';
+import { Program } from './program';
+import { ProgramService } from './program.service';
+
+describe('ProgramService', () => {
+  let http: HttpTestingController;
+  let service: ProgramService;
+  let url: AppUrl;
+  const ORG = '5f1a2b3c4d5e6f7a8b9c0d1e';
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(ProgramService);
+    url = TestBed.inject(AppUrl);
+  });
+
+  afterEach(() => http.verify());
+
+  it('lists the programmes as records, keeping the attributes as the server sent them', async () => {
+    const answer = firstValueFrom(service.getPrograms(ORG));
+    http.expectOne(url.GET_PROGRAMS(ORG)).flush({
+      data: [
+        { _id: '64b000000000000000000101', name: 'Engineering', language: 'English', class: 12, exams: ['JEE'], board: null },
+        'not a record',
+      ],
+    });
+    const { data } = await answer;
+    expect(data[0]).toBeInstanceOf(Program);
+    expect(data[0]).toMatchObject({ _id: '64b000000000000000000101', name: 'Engineering', class: 12, exams: ['JEE'] });
+    expect(data[1]).toMatchObject({ _id: '', name: '' });
+  });
+
+  it.each([
+    ['an empty list', { data: [] }],
+    ['no list at all', { success: true }],
+  ])('answers an empty list for %s', async (_name, body) => {
+    const answer = firstValueFrom(service.getPrograms(ORG));
+    http.expectOne(url.GET_PROGRAMS(ORG)).flush(body);
+    expect((await answer).data).toEqual([]);
+  });
+
+  it('assigns a programme by its four attributes, sending no id', () => {
+    const program = new Program({ _id: '64b000000000000000000102', name: 'Medical', language: 'English', class: '12', exams: 'Medical', board: 'National' });
+    service.updateProgram(program).subscribe();
+    const request = http.expectOne({ method: 'PUT', url: url.UPDATE_PROGRAM });
+    expect(request.request.body).toEqual({ language: 'English', class: '12', exams: 'Medical', board: 'National' });
+  });
+});
