@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { isWebAddress } from '../navigation/web-address';
+import { onDevice } from './device';
+
+/** Opens an address outside the app: the system (in-app) browser on a phone, a new tab on the web. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new DeviceBrowserBridge() : new WebBrowserBridge()),
+})
+export abstract class BrowserBridge {
+  /** Opens only http and https addresses; resolves false for anything else. */
+  async open(address: string): Promise<boolean> {
+    if (!isWebAddress(address)) return false;
+    await this.openWebAddress(address);
+    return true;
+  }
+
+  protected abstract openWebAddress(address: string): Promise<void>;
+}
+
+export class DeviceBrowserBridge extends BrowserBridge {
+  protected openWebAddress(url: string): Promise<void> {
+    return Browser.open({ url });
+  }
+}
+
+export class WebBrowserBridge extends BrowserBridge {
+  protected async openWebAddress(address: string): Promise<void> {
+    window.open(address, '_blank', 'noopener,noreferrer');
+  }
+}

@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { Share } from '@capacitor/share';
+import { onDevice } from './device';
+
+export interface ShareContent {
+  readonly title: string;
+  readonly text: string;
+  readonly url: string;
+  /** The title of the phone's share dialog. */
+  readonly dialogTitle: string;
+}
+
+/** The system share sheet; resolves true when something was shared. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new DeviceShareBridge() : new BrowserShareBridge()),
+})
+export abstract class ShareBridge {
+  abstract share(content: ShareContent): Promise<boolean>;
+}
+
+export class DeviceShareBridge extends ShareBridge {
+  async share(content: ShareContent): Promise<boolean> {
+    try {
+      await Share.share(content);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class BrowserShareBridge extends ShareBridge {
+  async share({ title, text, url }: ShareContent): Promise<boolean> {
+    // Without the Web Share API nothing is shared.
+    if (typeof navigator.share !== 'function') return false;
+    try {
+      await navigator.share({ title, text, url });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

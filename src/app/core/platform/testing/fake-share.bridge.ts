@@ -1,0 +1,13 @@
+import { ShareBridge, ShareContent } from '../share.bridge';
+
+export class FakeShareBridge extends ShareBridge {
+  readonly shared: ShareContent[] = [];
+  /** What `share` answers: false stands for a platform without a share sheet. */
+  available = true;
+
+  async share(content: ShareContent): Promise<boolean> {
+    if (!this.available) return false;
+    this.shared.push(content);
+    return true;
+  }
+}

@@ -1,0 +1,45 @@
+import { Provider } from '@angular/core';
+import { AnalyticsBridge } from '../analytics.bridge';
+import { AppExitBridge } from '../app-exit.bridge';
+import { BrowserBridge } from '../browser.bridge';
+import { DeepLinkBridge } from '../deep-link.bridge';
+import { DynamicLinkBridge } from '../dynamic-link.bridge';
+import { NetworkBridge } from '../network.bridge';
+import { ScreenOrientationBridge } from '../screen-orientation.bridge';
+import { ShareBridge } from '../share.bridge';
+import { SplashBridge } from '../splash.bridge';
+import { StatusBarBridge } from '../status-bar.bridge';
+import { FakeAnalyticsBridge } from './fake-analytics.bridge';
+import { FakeBrowserBridge } from './fake-browser.bridge';
+import { FakeDeepLinkBridge } from './fake-deep-link.bridge';
+import { FakeAppExitBridge, FakeScreenOrientationBridge, FakeSplashBridge, FakeStatusBarBridge } from './fake-device.bridges';
+import { FakeDynamicLinkBridge } from './fake-dynamic-link.bridge';
+import { FakeNetworkBridge } from './fake-network.bridge';
+import { FakeShareBridge } from './fake-share.bridge';
+
+export * from './fake-analytics.bridge';
+export * from './fake-browser.bridge';
+export * from './fake-deep-link.bridge';
+export * from './fake-device.bridges';
+export * from './fake-dynamic-link.bridge';
+export * from './fake-network.bridge';
+export * from './fake-share.bridge';
+
+/**
+ * Fakes of every device bridge this folder holds, for `TestBed` providers; get one back with
+ * `TestBed.inject(NetworkBridge) as FakeNetworkBridge`.
+ */
+export function provideFakeBridges(): Provider[] {
+  return [
+    { provide: AnalyticsBridge, useClass: FakeAnalyticsBridge },
+    { provide: AppExitBridge, useClass: FakeAppExitBridge },
+    { provide: BrowserBridge, useClass: FakeBrowserBridge },
+    { provide: DeepLinkBridge, useClass: FakeDeepLinkBridge },
+    { provide: DynamicLinkBridge, useClass: FakeDynamicLinkBridge },
+    { provide: NetworkBridge, useClass: FakeNetworkBridge },
+    { provide: ScreenOrientationBridge, useClass: FakeScreenOrientationBridge },
+    { provide: ShareBridge, useClass: FakeShareBridge },
+    { provide: SplashBridge, useClass: FakeSplashBridge },
+    { provide: StatusBarBridge, useClass: FakeStatusBarBridge },
+  ];
+}
