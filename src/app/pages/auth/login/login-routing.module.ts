@@ -2,7 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { LoginPage } from './login.page';
 
-const routes: Routes = [{ path: '', component: LoginPage }];
+const routes: Routes = [
+  { path: '', component: LoginPage },
+  { path: 'otp', loadChildren: () => import('../otp/otp.module').then((m) => m.OtpPageModule) },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { PushBridge, pushBridgeFactory } from '../../../core/platform/push.bridge';
+import { AfterLoginService } from '../../../shared/auth/after-login.service';
+import { LoginService } from '../../../shared/auth/login.service';
+import { SignupService } from '../../../shared/auth/signup.service';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [PlaceholderModule, LoginPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, LoginPageRoutingModule],
   declarations: [LoginPage],
+  providers: [LoginService, AfterLoginService, SignupService, { provide: PushBridge, useFactory: pushBridgeFactory }],
 })
 export class LoginPageModule {}

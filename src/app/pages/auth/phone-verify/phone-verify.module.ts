@@ -1,10 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { LoginService } from '../../../shared/auth/login.service';
 import { PhoneVerifyPageRoutingModule } from './phone-verify-routing.module';
 import { PhoneVerifyPage } from './phone-verify.page';
 
 @NgModule({
-  imports: [PlaceholderModule, PhoneVerifyPageRoutingModule],
+  imports: [CommonModule, IonicModule, PhoneVerifyPageRoutingModule],
   declarations: [PhoneVerifyPage],
+  providers: [LoginService],
 })
 export class PhoneVerifyPageModule {}
