@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { ForgotPasswordService } from './forgot-password.service';
 
 @NgModule({
-  imports: [PlaceholderModule, ForgotPasswordPageRoutingModule],
+  imports: [IonicModule, ForgotPasswordPageRoutingModule],
   declarations: [ForgotPasswordPage],
+  providers: [ForgotPasswordService],
 })
 export class ForgotPasswordPageModule {}

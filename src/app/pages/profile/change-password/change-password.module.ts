@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { ChangePasswordService } from '../../../shared/auth/change-password.service';
 import { ChangePasswordPageRoutingModule } from './change-password-routing.module';
 import { ChangePasswordPage } from './change-password.page';
 
 @NgModule({
-  imports: [PlaceholderModule, ChangePasswordPageRoutingModule],
+  imports: [IonicModule, ReactiveFormsModule, ChangePasswordPageRoutingModule],
   declarations: [ChangePasswordPage],
+  providers: [ChangePasswordService],
 })
 export class ChangePasswordPageModule {}
