@@ -30,9 +30,11 @@ describe('the root module sends requests through', () => {
     });
 
     document.cookie = 'XSRF-TOKEN=xsrf-1; path=/';
-    const url = TestBed.inject(AppUrl);
-    TestBed.inject(HttpClient).post(url.LOGOUT, {}).subscribe();
-    const sent = TestBed.inject(HttpTestingController).expectOne(url.LOGOUT).request;
+    // The path alone: the test's platform location has no real origin, and the XSRF
+    // interceptor only signs requests for the page's own origin.
+    const address = new URL(TestBed.inject(AppUrl).LOGOUT).pathname;
+    TestBed.inject(HttpClient).post(address, {}).subscribe();
+    const sent = TestBed.inject(HttpTestingController).expectOne(address).request;
 
     // AuthInterceptor already received the XSRF header, so the XSRF interceptor ran before it.
     expect(seen).toHaveLength(1);
