@@ -68,4 +68,16 @@ test.describe('request headers', () => {
     expect(later.length).toBeGreaterThan(0);
     expectApiHeaders(later, token);
   });
+
+  test('a registration of a known number is sent three times before the prompt shows', async ({ page, api }) => {
+    await page.goto('/signup');
+    await page.getByRole('textbox', { name: 'Mobile' }).fill(DEMO_STUDENT.number);
+    await page.getByRole('button', { name: 'Send Otp' }).click();
+
+    await expect(page.getByText('Do you want to login with the given number ?')).toBeVisible();
+    const attempts = api.requests('POST').filter((r) => r.path.startsWith('/v1/users/register/'));
+    expect(attempts).toHaveLength(3);
+    expectApiHeaders(attempts);
+    attempts.forEach((attempt) => expect(attempt.body).toEqual({ mobile: DEMO_STUDENT.number }));
+  });
 });
