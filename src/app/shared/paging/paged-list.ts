@@ -63,6 +63,19 @@ export class PagedList<T> {
     return this.load(1);
   }
 
+  /** Shows the empty state with nothing to ask for, dropping any request still running. */
+  clear(): void {
+    this.running?.unsubscribe();
+    this.running = undefined;
+    this.items = [];
+    this.totalCount = 0;
+    this.received = 0;
+    this.nextPage = 1;
+    this.page = 1;
+    this.ended = true;
+    this.processing = false;
+  }
+
   /** Asks for the next page; resolves when the request has ended (at once when there is none). */
   loadMore(): Promise<void> {
     if (this.ended || this.loading) return Promise.resolve();

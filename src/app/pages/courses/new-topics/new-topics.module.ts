@@ -1,10 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { ChapterService } from '../../../shared/catalogue/chapter.service';
+import { TopicsService } from '../../../shared/catalogue/topics.service';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { NewTopicsPageRoutingModule } from './new-topics-routing.module';
 import { NewTopicsPage } from './new-topics.page';
 
 @NgModule({
-  imports: [PlaceholderModule, NewTopicsPageRoutingModule],
+  imports: [CommonModule, IonicModule, TabHeaderModule, NewTopicsPageRoutingModule],
   declarations: [NewTopicsPage],
+  providers: [ChapterService, TopicsService],
 })
 export class NewTopicsPageModule {}

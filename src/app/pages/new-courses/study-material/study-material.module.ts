@@ -1,10 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { ProgramService } from '../../../core/services/program.service';
+import { TopicsService } from '../../../shared/catalogue/topics.service';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { StudyMaterialPageRoutingModule } from './study-material-routing.module';
 import { StudyMaterialPage } from './study-material.page';
 
 @NgModule({
-  imports: [PlaceholderModule, StudyMaterialPageRoutingModule],
+  imports: [CommonModule, IonicModule, TabHeaderModule, StudyMaterialPageRoutingModule],
   declarations: [StudyMaterialPage],
+  providers: [TopicsService, ProgramService],
 })
 export class StudyMaterialPageModule {}
