@@ -1,13 +1,583 @@
-import { Component, inject } from '@angular/core';
-import { GlobalService } from './global.service';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import {
+  ActionSheetController,
+  AlertController,
+  IonRouterOutlet,
+  LoadingController,
+  MenuController,
+  ModalController,
+  NavController,
+  Platform,
+  PopoverController,
+} from '@ionic/angular';
+import { filter, firstValueFrom, take } from 'rxjs';
+import { TexTypesetterService } from '../shared/typeset/tex-typesetter.service';
+import { AppConstants } from './config/app-constants';
+import { AppEnvironment } from './config/app-environment';
+import { EventBusService } from './events/event-bus.service';
+import { EventTopics } from './events/event-topics';
+import { ShowErrorService } from './feedback/show-error.service';
+import { GlobalService, UserRecord } from './global.service';
+import { backButtonRule } from './navigation/back-button';
+import { DEEP_LINK_ROUTES, LinkAction, deepLinkCommands, dynamicLinkAction } from './navigation/link-processor';
+import { AnalyticsBridge } from './platform/analytics.bridge';
+import { AppExitBridge } from './platform/app-exit.bridge';
+import { BrowserBridge } from './platform/browser.bridge';
+import { DeepLinkBridge } from './platform/deep-link.bridge';
+import { DynamicLinkBridge } from './platform/dynamic-link.bridge';
+import { NetworkBridge } from './platform/network.bridge';
+import { ShareBridge } from './platform/share.bridge';
+import { SplashBridge } from './platform/splash.bridge';
+import { AuthService } from './services/auth.service';
+import { PreferencesService } from './services/preferences.service';
+import { Program } from './services/program';
+import { ProgramService } from './services/program.service';
+import { StorageService } from './storage.service';
 
+/** An entry of the side menu: `title` decides what `goTo` does, `url` serves the titles it does not know. */
+export interface MenuEntry {
+  title: string;
+  image?: string;
+  url?: string;
+}
+
+/** The app-version limits of the store-version check. */
+type VersionLimits = Record<string, unknown>;
+
+type UpdateAlert = 'optional' | 'forced' | null;
+
+const NO_PROGRAM_TEXT = 'No program found. Please try again later.';
+const UPDATE_HEADER = 'Update Available';
+const UPDATE_TEXT = 'An Update is available. Please update it from play store.';
+const EXIT_TEXT = 'Press back again to exit App.';
+
+const HOME = 'tabs/tabs/dashboard-tab';
+
+/** The screens `goTo` opens by title; the other titles run an operation or open their `url`. */
+const MENU_ROUTES: Readonly<Record<string, string>> = {
+  Home: HOME,
+  Dashboard: HOME,
+  Courses: 'tabs/tabs/course-tab',
+  'Special Courses': 'tabs/tabs/special-course-tab',
+  'Study Material': 'tabs/tabs/study-material-tab',
+  Notifications: 'notifications',
+  Bookmarks: 'bookmarks',
+  'My Performance': 'leaderboards',
+  'Leader Board': 'leaderboards',
+  'About us': 'about',
+  Contact: 'contact-us',
+  'Terms & Condition': 'tac',
+  'Privacy Policy': 'privacy',
+  'Landing Page': 'home',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The programme id of a profile: the `_id` of a programme record, or a plain id. */
+function programIdOf(user: UserRecord): string {
+  const program = user.profileId?.programId;
+  return isRecord(program) ? text(program['_id']) : text(program);
+}
+
+/**
+ * The root screen: the splash panel, the side menu and the outlet of every other screen. It
+ * starts the signed-in session from the sign-in token, handles the hardware back button, the
+ * network listener, deep and shared links, and the side menu's entries, log-out included.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
   standalone: false,
 })
-export class AppComponent {
-  // Creating the app-wide state first restores what the last run persisted.
-  protected readonly global = inject(GlobalService);
+export class AppComponent implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventBusService);
+  private readonly authService = inject(AuthService);
+  private readonly programService = inject(ProgramService);
+  private readonly preferencesService = inject(PreferencesService);
+  private readonly showErrorService = inject(ShowErrorService);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly network = inject(NetworkBridge);
+  private readonly analytics = inject(AnalyticsBridge);
+  private readonly browser = inject(BrowserBridge);
+  private readonly deepLinks = inject(DeepLinkBridge);
+  private readonly dynamicLinks = inject(DynamicLinkBridge);
+  private readonly shareSheet = inject(ShareBridge);
+  private readonly appExit = inject(AppExitBridge);
+  private readonly splash = inject(SplashBridge);
+  private readonly typesetter = inject(TexTypesetterService);
+
+  @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
+
+  /** While true the splash panel is shown and the side menu is disabled. */
+  showSplash = true;
+  isUserMenuDisabled = false;
+  /** Set once the forced update alert was shown: the back button then only exits. */
+  isAvailableForeUpdate = false;
+  lastTimeBackPress = 0;
+  timePeriodToExit = 2000;
+  userInfo?: UserRecord;
+  appVersion: number = AppConstants.APP_VERSION;
+
+  readonly sidePages: MenuEntry[] = [
+    { title: 'Home', image: 'assets/new_assets/home/home.png', url: '' },
+    { title: 'Notifications', image: 'assets/new_assets/home/notification.png', url: 'notification' },
+    { title: 'Bookmarks', image: 'assets/new_assets/home/bookmarks.png', url: 'bookmarks' },
+    { title: 'Downloaded Videos Courses', image: 'assets/new_assets/icon/download.png', url: 'downloaded-videos' },
+    { title: 'Downloaded Videos Batches', image: 'assets/new_assets/icon/download.png', url: 'downloaded-videos-batch' },
+  ];
+
+  readonly sidePages2: MenuEntry[] = [
+    { title: 'Share The App', image: 'assets/new_assets/home/share.png', url: 'tabs' },
+    { title: 'About us', image: 'assets/new_assets/home/about.png', url: 'tabs' },
+    { title: 'Contact', image: 'assets/new_assets/home/contact.png', url: 'contact-us' },
+    { title: 'Terms & Condition', image: 'assets/new_assets/home/tc.png', url: '' },
+    { title: 'Log Out', image: 'assets/new_assets/home/logout.png', url: '' },
+  ];
+
+  readonly sidePagesDesktop1: MenuEntry[] = [
+    { title: 'Dashboard', image: 'assets/new_assets/desktop/dashboard.png', url: 'tabs/tabs/dashboard-tab' },
+    { title: 'Batches', image: 'assets/new_assets/desktop/course.png', url: 'tabs/tabs/batch-tab' },
+    { title: 'Courses', image: 'assets/new_assets/desktop/course.png', url: 'tabs/tabs/course-tab' },
+    { title: 'Special Courses', image: 'assets/new_assets/desktop/special-courses.png', url: '' },
+    { title: 'Study Material', image: 'assets/new_assets/desktop/study-material.png', url: '' },
+    { title: 'Bookmarks', image: 'assets/new_assets/desktop/bookmarks.png', url: '' },
+  ];
+
+  readonly sidePagesDesktop2: MenuEntry[] = [
+    { title: 'About us', image: 'assets/new_assets/desktop/about.png', url: 'tabs' },
+    { title: 'Contact', image: 'assets/new_assets/desktop/contact.png', url: 'contact-us' },
+    { title: 'Terms & Condition', image: 'assets/new_assets/desktop/t-c.png', url: '' },
+    { title: 'Log Out', image: 'assets/new_assets/desktop/logout.png', url: '' },
+  ];
+
+  /** The nine dots of the splash figure, each with its lead on the first one in seconds. */
+  protected readonly splashDots = [0, 1, 2].flatMap((row) => [0, 1, 2].map((column) => 0.4 * (row + column)));
+
+  private loggingOut?: Promise<void>;
+
+  constructor() {
+    this.initializeApp();
+    this.getUserMenu();
+    this.appVersion = AppConstants.APP_VERSION;
+  }
+
+  ngOnInit(): void {
+    // Links wait for the first navigation, so the router's own start cannot overwrite what they open.
+    this.afterFirstNavigation(() =>
+      this.dynamicLinks.onDynamicLink(
+        (link) => this.processDynamicLink(link.deepLink),
+        (error) => console.error('dynamic link', error),
+      ),
+    );
+  }
+
+  initializeApp(): void {
+    // The app draws its own splash panel from here on.
+    void this.splash.hide().catch(() => undefined);
+    this.isTokenExist();
+    this.backButtonEvent();
+    this.getUserProfile();
+    this.addNetworkListener();
+    this.followDeepLinks();
+    this.enableAnalytics();
+  }
+
+  /** Each sign-in token, the restored one included, starts the signed-in session. */
+  isTokenExist(): void {
+    this.global.getAccessToken().subscribe({
+      next: (token) => {
+        if (!token) return;
+        this.self();
+        this.getAppInfo();
+        void this.loadScript();
+      },
+      error: (error: unknown) => this.showErrorService.showError(error),
+    });
+  }
+
+  // User and programme
+
+  self(): void {
+    this.authService.self().subscribe({
+      next: (answer) => {
+        const data = answer?.data;
+        if (!isRecord(data)) return;
+        const user = data as UserRecord;
+        if (this.global.isDevice()) {
+          void this.analytics.setUserId(text(user._id)).catch(() => undefined);
+          void this.analytics.setUserProperty('name', text(user.firstName)).catch(() => undefined);
+          void this.analytics.setUserProperty('contact', text(user.primaryNumber)).catch(() => undefined);
+          void this.analytics.setUserProperty('email', text(user.email)).catch(() => undefined);
+        }
+        this.userInfo = user;
+        if (programIdOf(user)) void this.goAhead(user);
+        else this.updateUserProgram(user);
+      },
+      error: (error: unknown) => console.error('self', error),
+    });
+  }
+
+  updateUserProgram(user: UserRecord): void {
+    const organization = user.organization;
+    const organizationId = (isRecord(organization) ? text(organization['_id']) : text(organization)) || AppConstants.ORGANIZATION_ID;
+    this.programService.getPrograms(organizationId).subscribe({
+      next: (answer) => {
+        const programs = Array.isArray(answer?.data) ? answer.data : [];
+        if (programs.length > 0) this.setUserProgram(programs, user);
+        else void this.global.showMessage('toast', { message: NO_PROGRAM_TEXT, duration: 3000 });
+      },
+      error: (error: unknown) => this.showErrorService.showError(error),
+    });
+  }
+
+  setUserProgram(programs: Program[], user: UserRecord): void {
+    const first = programs[0];
+    const { language, class: programClass, exams, board } = first;
+    this.programService.updateProgram({ language, class: programClass, exams, board }).subscribe({
+      next: () => {
+        user.profileId = { ...(user.profileId ?? {}), programId: first._id };
+        void this.goAhead(user);
+      },
+      error: (error: unknown) => this.showErrorService.showError(error),
+    });
+  }
+
+  async goAhead(user: UserRecord): Promise<void> {
+    // A failed write keeps the copy from the next start, not this session from going on.
+    await this.global.setUser(user).catch((error: unknown) => console.error('user', error));
+    setTimeout(() => (this.showSplash = false), 1000);
+  }
+
+  /** Follows the user record, and the profile that screens publish as "UserInfo". */
+  getUserProfile(): void {
+    this.global.getUser().subscribe((user) => {
+      if (user) this.userInfo = user;
+    });
+    this.events.subscribe<unknown>(EventTopics.USER_INFO, (payload) => {
+      if (!isRecord(payload)) return;
+      this.userInfo = payload as UserRecord;
+      void this.global.setUser(this.userInfo);
+    });
+  }
+
+  getUserMenu(): void {
+    this.global.getUserMenu().subscribe({
+      next: (disabled) => (this.isUserMenuDisabled = disabled !== false),
+      error: () => console.log('Unable to get user menu value'),
+    });
+  }
+
+  // Store version (devices only)
+
+  getAppInfo(): void {
+    if (!this.global.isDevice()) return;
+    const android = this.global.currentPlatform.includes('android');
+    AppConstants.STORE_LINK = android ? AppConstants.ANDROID_STORE_LINK : AppConstants.IOS_STORE_LINK;
+    this.preferencesService.getAppInfo(AppConstants.ORGANIZATION_ID).subscribe({
+      next: (answer) => {
+        const limits = answer?.data?.value;
+        if (!isRecord(limits)) return;
+        const alert = this.updateAlertFor(limits);
+        if (alert === 'optional') void this.showUpdateAlert();
+        else if (alert === 'forced') void this.showForceUpdateAlert();
+      },
+      error: () => undefined,
+    });
+  }
+
+  private updateAlertFor(limits: VersionLimits): UpdateAlert {
+    const platforms = this.global.currentPlatform;
+    const prefix = platforms.includes('android') ? 'ANDROID' : platforms.includes('ios') ? 'IOS' : null;
+    if (!prefix) return null;
+    const min = Number(limits[`${prefix}_MIN_VERSION`]);
+    const max = Number(limits[`${prefix}_MAX_VERSION`]);
+    const version = AppConstants.APP_VERSION;
+    if (version < max && version >= min) return 'optional';
+    if (version < min) return 'forced';
+    return null;
+  }
+
+  async showUpdateAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: UPDATE_HEADER,
+      subHeader: UPDATE_TEXT,
+      cssClass: 'update-alert-css',
+      backdropDismiss: true,
+      buttons: [{ text: 'cancel', role: 'cancel' }, { text: 'Update', handler: () => this.openStore() }],
+    });
+    await alert.present();
+  }
+
+  async showForceUpdateAlert(): Promise<void> {
+    this.isAvailableForeUpdate = true;
+    const alert = await this.alertCtrl.create({
+      header: UPDATE_HEADER,
+      subHeader: UPDATE_TEXT,
+      cssClass: 'force-update-alert-css',
+      backdropDismiss: false,
+      buttons: [{ text: 'Update', handler: () => this.openStore() }],
+    });
+    await alert.present();
+  }
+
+  private openStore(): void {
+    void this.browser.open(AppConstants.STORE_LINK).catch((error: unknown) => console.error('store', error));
+  }
+
+  // Network, typesetter and analytics
+
+  /** Drives offline mode from the device's connection events; a browser reports none. */
+  addNetworkListener(): void {
+    void this.network
+      .connectionType()
+      .then((type) => {
+        if (type === 'none') this.global.isOfflineMode = true;
+      })
+      .catch(() => undefined);
+    this.network.onDisconnect(() => {
+      this.global.isOffline = true;
+      this.global.isOfflineMode = true;
+    });
+    this.network.onConnect(() => {
+      this.global.isOffline = false;
+      // The connection type settles only after the event has been handled.
+      setTimeout(() => {
+        void this.network.connectionType().then((type) => {
+          this.global.isOfflineMode = type !== 'wifi' && type !== '4g';
+        });
+      }, 0);
+    });
+  }
+
+  /** Asks for the TeX typesetter, once per start; completes at once. */
+  loadScript(): Promise<boolean> {
+    return this.typesetter.loadScript();
+  }
+
+  enableAnalytics(): void {
+    if (!this.global.isDevice()) return;
+    this.analytics
+      .setCollectionEnabled(AppEnvironment.ANALYTICS_ENABLED)
+      .then(() => console.log('analytics collection', AppEnvironment.ANALYTICS_ENABLED))
+      .catch((error: unknown) => console.error('analytics collection', error));
+  }
+
+  // Log-out
+
+  /** Signs the student out; a second call while one runs joins it. */
+  logoutUser(): Promise<void> {
+    this.loggingOut ??= this.runLogout().finally(() => (this.loggingOut = undefined));
+    return this.loggingOut;
+  }
+
+  private async runLogout(): Promise<void> {
+    const deviceId = await this.storage.getDeviceId().catch(() => null);
+    this.global.isLoggedIn = false;
+    void this.storage.clear().catch((error: unknown) => console.error('clear', error));
+    const outcome = firstValueFrom(this.authService.logoutUser(typeof deviceId === 'string' && deviceId ? deviceId : null), {
+      defaultValue: undefined,
+    }).catch(() => undefined);
+    // The request above carries the token; no later one may.
+    this.global.clearAccessToken();
+    await outcome;
+    this.global.setUserMenuDisabled(true);
+    this.global.removeUser();
+    this.navCtrl.setDirection('root');
+    await this.router.navigateByUrl(this.global.isDevice() ? '/intro' : '/home').catch(() => false);
+    setTimeout(() => (this.showSplash = false), 2000);
+  }
+
+  // Hardware back button
+
+  backButtonEvent(): void {
+    this.platform.backButton.subscribeWithPriority(1000, () => void this.onBackButton());
+  }
+
+  /** Closes the topmost menu or overlay, else follows the rule of the current screen. */
+  async onBackButton(): Promise<void> {
+    if (this.isAvailableForeUpdate) {
+      this.exitOnSecondPress();
+      return;
+    }
+    if (await this.menuCtrl.isOpen()) {
+      await this.menuCtrl.close();
+      return;
+    }
+    for (const controller of [this.actionSheetCtrl, this.popoverCtrl, this.modalCtrl, this.loadingCtrl, this.alertCtrl]) {
+      const top = await controller.getTop();
+      if (top) {
+        await top.dismiss();
+        return;
+      }
+    }
+    switch (backButtonRule(this.router.url)) {
+      case 'showExerciseDialog':
+        this.events.publish(EventTopics.SHOW_EXERCISE_DIALOG, { showDialog: true });
+        break;
+      case 'showDialog':
+        this.events.publish(EventTopics.SHOW_DIALOG, { showDialog: true });
+        break;
+      case 'resultBackButton':
+        this.events.publish(EventTopics.RESULT_BACK_BUTTON, { showDialog: true });
+        break;
+      case 'exit':
+        this.exitOnSecondPress();
+        break;
+      case 'back':
+        if (this.routerOutlet?.canGoBack()) this.navCtrl.back();
+        break;
+    }
+  }
+
+  private exitOnSecondPress(): void {
+    if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
+      void this.appExit.exitApp();
+      return;
+    }
+    void this.global.showMessage('toast', { message: EXIT_TEXT, duration: 2000 });
+    this.lastTimeBackPress = Date.now();
+  }
+
+  /** Asks the desktop test page to open a question. */
+  getQuestion(sectionIndex: number, questionIndex: number): void {
+    this.events.publish(EventTopics.GET_QUESTION, { sectionIndex, questionIndex });
+  }
+
+  // Side menu
+
+  goTo(entry: MenuEntry): void {
+    switch (entry.title) {
+      case 'Ask Doubts':
+        void this.reportIssue();
+        return;
+      case 'Share The App':
+        void this.shareApp();
+        return;
+      case 'Log Out':
+        void this.logoutUser();
+        return;
+    }
+    const route = MENU_ROUTES[entry.title] ?? entry.url ?? '';
+    void this.router.navigateByUrl(`/${route}`);
+  }
+
+  gotoProfile(): Promise<boolean> {
+    return this.router.navigate(['/profile', { mode: 'overview' }]);
+  }
+
+  /** The picture of the menu card. */
+  protected get avatar(): string {
+    const image = this.userInfo?.imageId;
+    return image?.baseUrl && image.key ? image.baseUrl + image.key : 'assets/svg/male.png';
+  }
+
+  async shareApp(): Promise<void> {
+    await this.shareSheet.share({
+      title: 'Lumivo Application',
+      text: 'Share this  application with your friends.',
+      url: AppConstants.STORE_LINK,
+      dialogTitle: 'Lumivo',
+    });
+  }
+
+  /** The ask-doubt dialog. */
+  async reportIssue(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Ask Doubt',
+      inputs: [{ name: 'desc', type: 'text', placeholder: 'Enter your doubt here.' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+        { text: 'Send', handler: (values: unknown) => void this.contactUs(values) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sends the doubt as an enquiry; an empty doubt or an unknown user sends nothing. */
+  async contactUs(values: unknown): Promise<void> {
+    const desc = isRecord(values) ? text(values['desc']) : '';
+    const user = this.userInfo;
+    if (!desc.trim() || !user) return;
+    const first = text(user.firstName);
+    const last = text(user.lastName);
+    const body = {
+      name: last ? `${first} ${last}` : first,
+      mobileNumber: text(user.primaryNumber),
+      email: text(user.email),
+      message: desc,
+      organizationId: AppConstants.ORGANIZATION_ID,
+    };
+    try {
+      await firstValueFrom(this.preferencesService.punlicEnquiry(body), { defaultValue: undefined });
+      await this.global.showMessage('toast', { message: "Thanks you contacting us. We'll reach you soon.", duration: 2000 });
+    } catch {
+      await this.global.showMessage('toast', { message: 'Some Errors. Please try again later.', duration: 2000 });
+    }
+  }
+
+  // Deep and shared links
+
+  /** On a device, links that open the app go to their screens once the first navigation is done. */
+  followDeepLinks(): void {
+    if (!this.global.isDevice()) return;
+    this.afterFirstNavigation(() =>
+      this.deepLinks.route(
+        DEEP_LINK_ROUTES,
+        (match) => {
+          const commands = deepLinkCommands(match);
+          if (commands) void this.router.navigate([...commands]);
+          else console.log("Got a deeplink that didn't match");
+        },
+        () => console.log("Got a deeplink that didn't match"),
+      ),
+    );
+  }
+
+  processDynamicLink(link: string): void {
+    const action: LinkAction = dynamicLinkAction(link, {
+      loggedIn: this.global.isLoggedIn,
+      browser: !this.global.isDevice(),
+    });
+    switch (action.kind) {
+      case 'open':
+        void this.router.navigate([...action.commands]);
+        break;
+      case 'remember':
+        this.global.redirectUrl = action.redirectUrl;
+        if (action.redirectUrlParams) this.global.redirectUrlParams = { ...action.redirectUrlParams };
+        if (action.openHome) void this.router.navigateByUrl('/home');
+        break;
+    }
+  }
+
+  private afterFirstNavigation(run: () => void): void {
+    if (this.router.navigated) {
+      run();
+      return;
+    }
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(() => run());
+  }
 }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { NoInternetPageRoutingModule } from './no-internet-routing.module';
 import { NoInternetPage } from './no-internet.page';
 
 @NgModule({
-  imports: [PlaceholderModule, NoInternetPageRoutingModule],
+  imports: [IonicModule, NoInternetPageRoutingModule],
   declarations: [NoInternetPage],
 })
 export class NoInternetPageModule {}

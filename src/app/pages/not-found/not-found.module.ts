@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { NotFoundPageRoutingModule } from './not-found-routing.module';
 import { NotFoundPage } from './not-found.page';
 
 @NgModule({
-  imports: [PlaceholderModule, NotFoundPageRoutingModule],
+  imports: [IonicModule, NotFoundPageRoutingModule],
   declarations: [NotFoundPage],
 })
 export class NotFoundPageModule {}

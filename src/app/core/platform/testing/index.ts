@@ -27,19 +27,20 @@ export * from './fake-share.bridge';
 
 /**
  * Fakes of every device bridge this folder holds, for `TestBed` providers; get one back with
- * `TestBed.inject(NetworkBridge) as FakeNetworkBridge`.
+ * `TestBed.inject(NetworkBridge) as FakeNetworkBridge`. Factories, not `useClass`: a fake
+ * inherits the bridge's own provider definition, which would build the real implementation.
  */
 export function provideFakeBridges(): Provider[] {
   return [
-    { provide: AnalyticsBridge, useClass: FakeAnalyticsBridge },
-    { provide: AppExitBridge, useClass: FakeAppExitBridge },
-    { provide: BrowserBridge, useClass: FakeBrowserBridge },
-    { provide: DeepLinkBridge, useClass: FakeDeepLinkBridge },
-    { provide: DynamicLinkBridge, useClass: FakeDynamicLinkBridge },
-    { provide: NetworkBridge, useClass: FakeNetworkBridge },
-    { provide: ScreenOrientationBridge, useClass: FakeScreenOrientationBridge },
-    { provide: ShareBridge, useClass: FakeShareBridge },
-    { provide: SplashBridge, useClass: FakeSplashBridge },
-    { provide: StatusBarBridge, useClass: FakeStatusBarBridge },
+    { provide: AnalyticsBridge, useFactory: () => new FakeAnalyticsBridge() },
+    { provide: AppExitBridge, useFactory: () => new FakeAppExitBridge() },
+    { provide: BrowserBridge, useFactory: () => new FakeBrowserBridge() },
+    { provide: DeepLinkBridge, useFactory: () => new FakeDeepLinkBridge() },
+    { provide: DynamicLinkBridge, useFactory: () => new FakeDynamicLinkBridge() },
+    { provide: NetworkBridge, useFactory: () => new FakeNetworkBridge() },
+    { provide: ScreenOrientationBridge, useFactory: () => new FakeScreenOrientationBridge() },
+    { provide: ShareBridge, useFactory: () => new FakeShareBridge() },
+    { provide: SplashBridge, useFactory: () => new FakeSplashBridge() },
+    { provide: StatusBarBridge, useFactory: () => new FakeStatusBarBridge() },
   ];
 }

@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { SharedDirectivesModule } from '../directives/shared-directives.module';
+import { WebNavComponent } from '../layout/web-nav/web-nav.component';
+import { SharedPipesModule } from '../pipes/shared-pipes.module';
+
+// The dialogs and header that page modules of every area open or embed. Each area adds its
+// own dialogs to `declarations` and `exports`; modals and popovers can create any of them.
+const SHARED_COMPONENTS = [WebNavComponent];
+
+@NgModule({
+  declarations: [...SHARED_COMPONENTS],
+  imports: [CommonModule, IonicModule, SharedDirectivesModule, SharedPipesModule],
+  exports: [...SHARED_COMPONENTS, SharedDirectivesModule, SharedPipesModule],
+})
+export class SharedComponentsModule {}
