@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -30,6 +30,8 @@ export class LoginPage implements OnInit {
   private readonly analytics = inject(AnalyticsBridge);
   private readonly loginService = inject(LoginService);
   private readonly afterLogin = inject(AfterLoginService);
+  // Answers may arrive outside the framework's zone: the view is told to refresh.
+  private readonly changes = inject(ChangeDetectorRef);
 
   loginForm: LoginForm = buildLoginForm();
   password_icon: 'eye-off' | 'eye' = 'eye-off';
@@ -106,6 +108,7 @@ export class LoginPage implements OnInit {
 
   private finish(): void {
     this.loggingIn = false;
+    this.changes.markForCheck();
     void this.loader.unloadData(LOGIN_LOADER_TEXT);
   }
 }

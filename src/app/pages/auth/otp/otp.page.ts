@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, take } from 'rxjs';
 import { AppConstants } from '../../../core/config/app-constants';
@@ -28,6 +28,8 @@ export class OtpPage implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderService);
   private readonly errors = inject(ShowErrorService);
   private readonly signupService = inject(SignupService);
+  // Timer ticks and answers may arrive outside the framework's zone: the view is told to refresh.
+  private readonly changes = inject(ChangeDetectorRef);
 
   userId = '';
   mode: string | null = null;
@@ -55,7 +57,10 @@ export class OtpPage implements OnInit, OnDestroy {
     this.startTimer();
     if (!this.forgotPassword) {
       this.storage.getUser<UserRecord>().then(
-        (user) => (this.userInfo = user ?? null),
+        (user) => {
+          this.userInfo = user ?? null;
+          this.changes.markForCheck();
+        },
         () => undefined,
       );
     }
@@ -74,6 +79,7 @@ export class OtpPage implements OnInit, OnDestroy {
     this.timer = setInterval(() => {
       if (this.time !== 0) this.time -= 1;
       if (this.time < 1) this.stopTimer();
+      this.changes.markForCheck();
     }, 1000);
   }
 
@@ -136,6 +142,7 @@ export class OtpPage implements OnInit, OnDestroy {
 
   private finish(): void {
     this.submitting = false;
+    this.changes.markForCheck();
     void this.loader.unloadData(OTP_WAIT_TEXT);
   }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
@@ -32,6 +32,8 @@ export class SignupPage implements OnInit {
   private readonly analytics = inject(AnalyticsBridge);
   private readonly signupService = inject(SignupService);
   private readonly destroyRef = inject(DestroyRef);
+  // Answers may arrive outside the framework's zone: the view is told to refresh.
+  private readonly changes = inject(ChangeDetectorRef);
 
   signupForm: SignupForm = buildSignupForm();
   /** True from the tap on Send Otp until its answer has been handled. */
@@ -104,6 +106,7 @@ export class SignupPage implements OnInit {
 
   private finish(): void {
     this.registering = false;
+    this.changes.markForCheck();
     void this.loader.unloadData(REGISTERING_TEXT);
   }
 }
