@@ -1,10 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { ContentService } from '../../../shared/content/content.service';
+import { FileSystem } from '../../../shared/files/file-system.service';
+import { TestService } from '../../../shared/tests/test.service';
 import { StudyMaterialInsidePageRoutingModule } from './study-material-inside-routing.module';
 import { StudyMaterialInsidePage } from './study-material-inside.page';
 
 @NgModule({
-  imports: [PlaceholderModule, StudyMaterialInsidePageRoutingModule],
+  imports: [CommonModule, IonicModule, StudyMaterialInsidePageRoutingModule],
   declarations: [StudyMaterialInsidePage],
+  providers: [ContentService, TestService, FileSystem],
 })
 export class StudyMaterialInsidePageModule {}

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { InstructedTest, TestInstructionComponent } from './test-instruction.component';
-import { TestInstructionModule } from './test-instruction.module';
+import { SharedComponentsModule } from '../../components/shared-components.module';
 
 const NOW = Date.parse('2030-03-10T10:00:00.000Z');
 const DAY = 86400;
@@ -10,7 +10,7 @@ const inSeconds = (seconds: number) => new Date(NOW + seconds * 1000).toISOStrin
 function open(test: InstructedTest | null, cameFrom?: string) {
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), TestInstructionModule],
+    imports: [IonicModule.forRoot(), SharedComponentsModule],
     providers: [{ provide: ModalController, useValue: modal }],
   });
   const fixture: ComponentFixture<TestInstructionComponent> = TestBed.createComponent(TestInstructionComponent);
