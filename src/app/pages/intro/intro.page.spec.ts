@@ -1,9 +1,8 @@
-import './testing/plain-slides';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { SignInDoubles, provideSignInDoubles, signInDoubles } from '../auth/login/testing/sign-in-doubles';
-import { HOME_TAB, IntroPage } from './intro.page';
+import { HOME_TAB, IntroPage, REGISTER_SLIDES } from './intro.page';
 
 describe('IntroPage', () => {
   let d: SignInDoubles;
@@ -12,7 +11,7 @@ describe('IntroPage', () => {
     TestBed.configureTestingModule({
       declarations: [IntroPage],
       imports: [IonicModule.forRoot()],
-      providers: provideSignInDoubles(d),
+      providers: [...provideSignInDoubles(d), { provide: REGISTER_SLIDES, useValue: () => undefined }],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
     const fixture = TestBed.createComponent(IntroPage);

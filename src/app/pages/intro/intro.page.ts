@@ -1,12 +1,18 @@
-import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, InjectionToken, OnInit, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { register } from 'swiper/element/bundle';
 import { AnalyticsUserData, GlobalService } from '../../core/global.service';
 import { isAppPath } from '../../core/navigation/app-path';
 import { AnalyticsBridge, AnalyticsParams } from '../../core/platform/analytics.bridge';
 
-// Swiper's web component is registered here, so it stays in this page's lazy chunk.
-register();
+/**
+ * Defines the slides web component; it lives in this file so that Swiper stays in the page's
+ * lazy chunk. Unit tests, whose DOM cannot lay slides out, replace it.
+ */
+export const REGISTER_SLIDES = new InjectionToken<() => void>('register the slides component', {
+  providedIn: 'root',
+  factory: () => register,
+});
 
 export const HOME_TAB = '/tabs/tabs/dashboard-tab';
 const ENTERING = 'animated fadeIn';
@@ -28,6 +34,10 @@ export class IntroPage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly analytics = inject(AnalyticsBridge);
   private readonly router = inject(Router);
+
+  constructor() {
+    inject(REGISTER_SLIDES)();
+  }
 
   readonly slideOpts = { initialSlide: 0, speed: 400 };
   /** The active slide counted from 1; 0 until the first change. */
