@@ -1,4 +1,4 @@
-import { LOCALE_ID, NgModule } from '@angular/core';
+import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -24,6 +24,8 @@ import { AuthInterceptor } from './http/auth.interceptor';
     }),
   ],
   providers: [
+    // Ionic's Angular layer relies on zone.js to redraw after events, timers and answers.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: LOCALE_ID, useValue: 'en-EN' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The framework's XSRF interceptor runs first; the app's class interceptors follow it.
