@@ -13,7 +13,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./support/count-reporter.ts']],
-  outputDir: '../test-results/e2e',
+  // Separate folders let several runs go side by side.
+  outputDir: process.env['E2E_OUTPUT_DIR'] ?? '../test-results/e2e',
   use: {
     browserName: 'chromium',
     ...devices['Desktop Chrome'],

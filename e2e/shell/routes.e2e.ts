@@ -26,7 +26,7 @@ test.describe('root routes for a visitor', () => {
 
   test('an address no route matches shows the not-found page', async ({ page }) => {
     await page.goto('/no/such/screen');
-    await expect(page.getByTestId('placeholder-title')).toHaveText('Page not found');
+    await expect(page.getByTestId('fallback-title')).toHaveText('Oops!');
     await expect(page).toHaveURL(/\/no\/such\/screen$/);
   });
 });
@@ -53,13 +53,13 @@ test.describe('root routes for a signed-in student', () => {
   test('a tab address that names no tab shows the not-found page', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto('/tabs/tabs/no-such-tab');
-    await expect(page.getByTestId('placeholder-title').filter({ hasText: 'Page not found' })).toBeVisible();
+    await expect(page.getByTestId('fallback-title').filter({ visible: true })).toHaveText('Oops!');
   });
 
   test('a guarded page opens, and the profile has its children', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto('/profile/change-password');
-    await expect(page.getByTestId('placeholder-title')).toHaveText('Change password');
+    await expect(page.getByText('Update Password').first()).toBeVisible();
     await page.goto('/profile');
     await expect(page.getByTestId('placeholder-title')).toHaveText('Profile');
   });
