@@ -14,12 +14,18 @@ export function shortDuration(duration: unknown): string {
   return first === '0' || first === '00' ? text.slice(colon + 1) : text;
 }
 
-/** The duration a video card shows: a YouTube video's from its `videoDetails`, a hosted one's from `vimeoDetails`. */
+/**
+ * The duration a video card shows: a YouTube video's from its `videoDetails`, a hosted one's from
+ * `vimeoDetails`, or from `videoDetails` when the service's own host sent no `vimeoDetails`.
+ */
 export function videoDuration(item: ContentItem): string | undefined {
   if (item.contents.length === 0) return undefined;
   const part = asObject(item.contents[0]);
-  if (item.contentType === 'youtube') return shortDuration(asObject(part['videoDetails'])['duration']);
-  if (item.contentType === 'video') return shortDuration(asObject(part['vimeoDetails'])['duration']);
+  const details = (field: string) => asObject(part[field])['duration'];
+  if (item.contentType === 'youtube') return shortDuration(details('videoDetails'));
+  if (item.contentType === 'video') {
+    return shortDuration(isRecord(part['vimeoDetails']) ? details('vimeoDetails') : details('videoDetails'));
+  }
   return undefined;
 }
 

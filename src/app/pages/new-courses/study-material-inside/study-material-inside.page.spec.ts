@@ -228,9 +228,10 @@ describe('StudyMaterialInsidePage: video cards', () => {
 
   it('shows a YouTube video\'s and a hosted video\'s duration, and PDF and exercise titles uncut', async () => {
     const { answer, texts } = setup();
-    await answer('Lecture', 1, [youtube('Intro', '00:12:30'), hosted('Vectors', '01:05:00'), youtube('Quiet')]);
+    const ownHost = { ...youtube('Own host'), content: [{ videoType: 'hosted', videoUrl: 'a.m3u8', videoDetails: { duration: '0:09:15' } }] };
+    await answer('Lecture', 1, [youtube('Intro', '00:12:30'), hosted('Vectors', '01:05:00'), youtube('Quiet'), ownHost]);
     await answer('Concept', 1, [pdf('c'.repeat(40))]);
-    expect(texts('[data-testid="video-duration"]')).toEqual(['12:30 mins', '01:05:00 mins', 'mins']);
+    expect(texts('[data-testid="video-duration"]')).toEqual(['12:30 mins', '01:05:00 mins', 'mins', '09:15 mins']);
     expect(texts('[data-testid="pdf-card"] .card-title')).toEqual(['c'.repeat(40)]);
   });
 
