@@ -11,6 +11,8 @@ export interface PagedListOptions<T> {
   /** Shows a failed request (the error alert). */
   onError: (error: unknown) => void;
   pageSize?: number;
+  /** Told after every change of the list's state, so that the screen can refresh its view. */
+  onChange?: () => void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -60,6 +62,7 @@ export class PagedList<T> {
     this.nextPage = 1;
     this.ended = false;
     this.processing = true;
+    this.changed();
     return this.load(1);
   }
 
@@ -74,6 +77,7 @@ export class PagedList<T> {
     this.page = 1;
     this.ended = true;
     this.processing = false;
+    this.changed();
   }
 
   /** Asks for the next page; resolves when the request has ended (at once when there is none). */
@@ -87,6 +91,7 @@ export class PagedList<T> {
     return new Promise<void>((resolve) => {
       const finish = () => {
         this.processing = false;
+        this.changed();
         resolve();
       };
       const subscription = this.options.fetch(page).subscribe({
@@ -101,6 +106,10 @@ export class PagedList<T> {
       subscription.add(resolve);
       if (!subscription.closed) this.running = subscription;
     });
+  }
+
+  private changed(): void {
+    this.options.onChange?.();
   }
 
   private apply(page: number, answer: unknown): void {

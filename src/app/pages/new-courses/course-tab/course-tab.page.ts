@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -43,6 +43,9 @@ export class CourseTabPage implements OnInit, OnDestroy {
   private readonly programService = inject(ProgramService);
   private readonly subjectService = inject(SubjectService);
   private readonly testCategoryService = inject(TestCategoryService);
+  // Answers and stream values can arrive outside any template event: the view is told.
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly refresh = () => this.changes.markForCheck();
 
   activeTab: CourseTab = 'subject';
   programId = '';
@@ -53,12 +56,14 @@ export class CourseTabPage implements OnInit, OnDestroy {
     fetch: (page) => this.subjectService.getSubjects(this.programId, { page }),
     toRecords: ordinarySubjects,
     onError: (error) => this.showError.showError(error),
+    onChange: this.refresh,
   });
 
   readonly testCategories = new PagedList<TestCategory>({
     fetch: (page) => this.testCategoryService.getCategories({ programId: this.programId, page }),
     toRecords: (items) => items.map((item) => new TestCategory(item)),
     onError: (error) => this.showError.showError(error),
+    onChange: this.refresh,
   });
 
   private readonly subscriptions = new Subscription();
@@ -121,6 +126,7 @@ export class CourseTabPage implements OnInit, OnDestroy {
           if (!programId || programId === this.programId) return;
           this.programId = programId;
           this.loadProgram();
+          this.refresh();
         },
         error: (error) => this.showError.showError(error),
       }),
@@ -132,6 +138,7 @@ export class CourseTabPage implements OnInit, OnDestroy {
       this.global.getUser().subscribe({
         next: (user) => {
           if (user) this.userInfo = user;
+          this.refresh();
         },
         error: (error) => this.showError.showError(error),
       }),
@@ -153,9 +160,13 @@ export class CourseTabPage implements OnInit, OnDestroy {
         if (!program) return;
         this.programName = program.name;
         void this.global.setProgramName(program.name);
+        this.refresh();
       },
       // The header then shows "..." alone; no alert for the name.
-      error: () => (this.programName = ''),
+      error: () => {
+        this.programName = '';
+        this.refresh();
+      },
     });
   }
 
@@ -176,6 +187,7 @@ export class CourseTabPage implements OnInit, OnDestroy {
   private async afterScroll(event: InfiniteScrollCustomEvent): Promise<void> {
     await delay(SCROLL_DELAY_MS);
     await event.target.complete();
+    this.refresh();
   }
 
   openProgramPage(): void {

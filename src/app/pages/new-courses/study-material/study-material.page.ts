@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -31,6 +31,9 @@ export class StudyMaterialPage implements OnInit, OnDestroy {
   private readonly programService = inject(ProgramService);
   private readonly topicsService = inject(TopicsService);
   readonly switchData: readonly StudyMaterialRow[] = inject(STUDY_MATERIAL_ROWS);
+  // Answers and stream values can arrive outside any template event: the view is told.
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly refresh = () => this.changes.markForCheck();
 
   programId = '';
   subjectId = '';
@@ -43,6 +46,7 @@ export class StudyMaterialPage implements OnInit, OnDestroy {
     fetch: (page) => this.topicsService.getTopics(this.programId, this.subjectId, this.chapterId, { page }),
     toRecords: (items) => items.map((item) => new Topic(item)),
     onError: (error) => this.showError.showError(error),
+    onChange: this.refresh,
   });
 
   private readonly subscriptions = new Subscription();
@@ -77,6 +81,7 @@ export class StudyMaterialPage implements OnInit, OnDestroy {
       this.global.getUser().subscribe({
         next: (user) => {
           if (user) this.userInfo = user;
+          this.refresh();
         },
         error: (error) => this.showError.showError(error),
       }),
@@ -96,6 +101,7 @@ export class StudyMaterialPage implements OnInit, OnDestroy {
           // A programme without study material shows the empty state, not another programme's.
           if (row) void this.topics.restart();
           else this.topics.clear();
+          this.refresh();
         },
         error: (error) => this.showError.showError(error),
       }),
@@ -109,10 +115,12 @@ export class StudyMaterialPage implements OnInit, OnDestroy {
         if (!program) return;
         this.programName = program.name;
         void this.global.setProgramName(program.name);
+        this.refresh();
       },
       error: (error) => {
         this.programName = '';
         console.debug('programme list', error);
+        this.refresh();
       },
     });
   }
@@ -122,6 +130,7 @@ export class StudyMaterialPage implements OnInit, OnDestroy {
     await this.topics.loadMore();
     await delay(SCROLL_COMPLETE_DELAY_MS);
     await event.target.complete();
+    this.refresh();
   }
 
   goToTopics(topic: Topic): void {
