@@ -71,7 +71,7 @@ export class FileSystem {
     const part = content?.contents?.[0];
     if (!isRecord(part) || !isRecord(part['fileId'])) return Promise.resolve();
     const target: Target = { holder: part, file: part['fileId'] as DownloadableFile };
-    return this.open(target, 'course', content.actions ?? []);
+    return this.open(target, 'course', Array.isArray(content.actions) ? content.actions : []);
   }
 
   /** Opens the first attachment of one homework entry of a batch note. */
@@ -79,7 +79,7 @@ export class FileSystem {
     const entry = note?.homeworkIds?.[index];
     const file = entry?.attachmentIds?.[0];
     if (!isRecord(file)) return Promise.resolve();
-    return this.open({ holder: file, file }, 'batch', entry?.actions ?? []);
+    return this.open({ holder: file, file }, 'batch', Array.isArray(entry?.actions) ? entry.actions : []);
   }
 
   /** Resolves with true when the file of the key was downloaded; fails when it was not. */
