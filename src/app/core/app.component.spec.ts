@@ -126,7 +126,7 @@ describe('AppComponent', () => {
   let showError: ReturnType<typeof vi.fn>;
   let typesetter: { loadScript: ReturnType<typeof vi.fn> };
   let backHandler: () => void;
-  let menu: { open: boolean; isOpen: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  let menu: { open: boolean; isOpen: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn> };
   let alerts: ReturnType<typeof controller>;
   let sheets: ReturnType<typeof controller>;
   let popovers: ReturnType<typeof controller>;
@@ -154,7 +154,7 @@ describe('AppComponent', () => {
     };
     showError = vi.fn();
     typesetter = { loadScript: vi.fn(async () => true) };
-    menu = { open: false, isOpen: vi.fn(async () => menu.open), close: vi.fn(async () => true) };
+    menu = { open: false, isOpen: vi.fn(async () => menu.open), close: vi.fn(async () => true), enable: vi.fn(async () => undefined) };
     [alerts, sheets, popovers, modals, loadings] = [controller(), controller(), controller(), controller(), controller()];
     nav = { setDirection: vi.fn(), back: vi.fn() };
     TestBed.configureTestingModule({
@@ -310,15 +310,24 @@ describe('AppComponent', () => {
       expect(global.setUser).toHaveBeenLastCalledWith(profile);
     });
 
-    it('disables the menu for every menu value other than false', () => {
-      const app = start();
-      expect(app.isUserMenuDisabled).toBe(false);
+    it('disables the menu for every menu value other than false, and while the splash holds', async () => {
+      vi.useFakeTimers();
+      const app = start({ token: 'token-1' });
+      const enabled = () => menu.enable.mock.calls.at(-1);
+      expect(enabled()).toEqual([false, 'user-menu']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(app.showSplash).toBe(false);
+      expect(enabled()).toEqual([true, 'user-menu']);
       global.menu$.next(true);
-      expect(app.isUserMenuDisabled).toBe(true);
+      expect([app.isUserMenuDisabled, enabled()]).toEqual([true, [false, 'user-menu']]);
       (global.menu$ as BehaviorSubject<unknown>).next(null);
       expect(app.isUserMenuDisabled).toBe(true);
       global.menu$.next(false);
-      expect(app.isUserMenuDisabled).toBe(false);
+      expect([app.isUserMenuDisabled, enabled()]).toEqual([false, [true, 'user-menu']]);
+      // Switched on by a screen through the kit, the menu is switched off again by the next "true".
+      global.menu$.next(true);
+      global.menu$.next(true);
+      expect(menu.enable.mock.calls.slice(-2)).toEqual([[false, 'user-menu'], [false, 'user-menu']]);
     });
   });
 

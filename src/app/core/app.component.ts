@@ -263,7 +263,7 @@ export class AppComponent implements OnInit {
   async goAhead(user: UserRecord): Promise<void> {
     // A failed write keeps the copy from the next start, not this session from going on.
     await this.global.setUser(user).catch((error: unknown) => console.error('user', error));
-    setTimeout(() => (this.showSplash = false), 1000);
+    setTimeout(() => this.endSplash(), 1000);
   }
 
   /** Follows the user record, and the profile that screens publish as "UserInfo". */
@@ -280,9 +280,25 @@ export class AppComponent implements OnInit {
 
   getUserMenu(): void {
     this.global.getUserMenu().subscribe({
-      next: (disabled) => (this.isUserMenuDisabled = disabled !== false),
+      next: (disabled) => {
+        this.isUserMenuDisabled = disabled !== false;
+        this.applyMenuState();
+      },
       error: () => console.log('Unable to get user menu value'),
     });
+  }
+
+  private endSplash(): void {
+    this.showSplash = false;
+    this.applyMenuState();
+  }
+
+  /**
+   * Screens may switch the menu through the control kit directly; every change of the switch
+   * or the splash applies the rule again, so the last word is always the app-wide switch.
+   */
+  private applyMenuState(): void {
+    void this.menuCtrl.enable(!(this.isUserMenuDisabled || this.showSplash), 'user-menu')?.catch(() => undefined);
   }
 
   // Store version (devices only)
@@ -402,7 +418,7 @@ export class AppComponent implements OnInit {
     this.global.removeUser();
     this.navCtrl.setDirection('root');
     await this.router.navigateByUrl(this.global.isDevice() ? '/intro' : '/home').catch(() => false);
-    setTimeout(() => (this.showSplash = false), 2000);
+    setTimeout(() => this.endSplash(), 2000);
   }
 
   // Hardware back button

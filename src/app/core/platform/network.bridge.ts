@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { fromEvent, map, merge, Observable, startWith } from 'rxjs';
+import { defer, fromEvent, map, merge, Observable, startWith } from 'rxjs';
 import { onDevice } from './device';
 
 /** Connection types the app tells apart; only "wifi" and "4g" count as a good connection. */
@@ -20,10 +20,13 @@ export abstract class NetworkBridge {
 
   /** The web view's online flag now, then at each "online" and "offline" event of the window. */
   online$(): Observable<boolean> {
-    return merge(
-      fromEvent(window, 'online').pipe(map(() => true)),
-      fromEvent(window, 'offline').pipe(map(() => false)),
-    ).pipe(startWith(navigator.onLine));
+    // Deferred, so each watch starts from the flag at the time it starts.
+    return defer(() =>
+      merge(
+        fromEvent(window, 'online').pipe(map(() => true)),
+        fromEvent(window, 'offline').pipe(map(() => false)),
+      ).pipe(startWith(navigator.onLine)),
+    );
   }
 }
 
