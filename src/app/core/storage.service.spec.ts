@@ -174,6 +174,25 @@ describe('StorageService', () => {
       ]);
     });
 
+    it('keeps the token and the user of a sign-in that comes while the clean-up runs', async () => {
+      service.setUserToken('old');
+      await service.setUser({ _id: 'u1' });
+      await service.setData(v1('users/self'), { data: { _id: 'u1' } });
+
+      const cleaning = service.clear();
+      // The old token is gone at once, before any store operation has completed.
+      expect(service.getUserToken()).toBeNull();
+      service.setUserToken('new');
+      const written = [service.setUser({ _id: 'u2' }), service.setDeviceId('push-2')];
+      await cleaning;
+      await Promise.all(written);
+
+      expect(service.getUserToken()).toBe('new');
+      expect(await service.getUser()).toEqual({ _id: 'u2' });
+      expect(await service.getDeviceId()).toBe('push-2');
+      expect(await service.getData(v1('users/self'))).toBeNull();
+    });
+
     it('still removes the token and the markers when the store fails, and reports the failure', async () => {
       service.setUserToken('tok-1');
       await service.setData(v1('users/self'), { a: 1 });

@@ -221,14 +221,16 @@ export class StorageService {
 
   /**
    * Removes every kept server answer (keys holding the API's version-1 or version-2 base) and
-   * resolves with the keys it removed. A failed listing is logged and removes nothing.
+   * resolves with the keys it removed. A failed listing is logged and removes nothing. Listing
+   * and removing are one store operation, so a write asked for later is never caught in between.
    */
   async getAllKeys(): Promise<string[]> {
     try {
-      const keys = await this.run((store) => store.keys());
-      const kept = keys.filter((key) => isApiAddress(key));
-      await Promise.all(kept.map((key) => this.remove(key)));
-      return kept;
+      return await this.run(async (store) => {
+        const kept = (await store.keys()).filter((key) => isApiAddress(key));
+        for (const key of kept) await store.remove(key);
+        return kept;
+      });
     } catch (error) {
       console.error(error);
       return [];
@@ -237,7 +239,11 @@ export class StorageService {
 
   /** The log-out clean-up: nothing of the signed-out student stays behind. */
   async clear(): Promise<void> {
-    const removedAnswers = await this.getAllKeys();
+    // The token goes first: the log-out request takes it from memory, and a sign-in that comes
+    // while the store is still being cleared must keep its new token.
+    this.removeLocalData(StorageService.TOKEN);
+    // Every store operation is asked for now, in order, so a sign-in's writes land after them.
+    const removedAnswers = this.getAllKeys();
     const named = [
       StorageService.TEST_DATA,
       StorageService.DEVICE_ID,
@@ -251,13 +257,12 @@ export class StorageService {
     const remaining = this.run((store) => store.keys()).catch(() => [] as string[]);
     const cleared = this.run((store) => store.clear()).then(() => console.log('clear'));
 
-    const keys = [...removedAnswers, ...named, ...(await remaining)];
     const outcomes = await Promise.allSettled([...removals, cleared]);
-    // Plain local storage is cleaned even when the store failed, so no marker or token survives.
+    const keys = [...(await removedAnswers), ...named, ...(await remaining)];
+    // Plain local storage is cleaned even when the store failed, so no marker survives.
     keys.forEach((key) => this.removeLocalData(key));
     // A marker whose copy was never written would otherwise outlive the log-out.
     orphanMarkers().forEach((key) => this.removeLocalData(key));
-    this.removeLocalData(StorageService.TOKEN);
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure) throw failure.reason;
   }
