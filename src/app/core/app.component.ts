@@ -21,6 +21,14 @@ import { ShowErrorService } from './feedback/show-error.service';
 import { GlobalService, UserRecord } from './global.service';
 import { backButtonRule } from './navigation/back-button';
 import { DEEP_LINK_ROUTES, LinkAction, deepLinkCommands, dynamicLinkAction } from './navigation/link-processor';
+import {
+  MenuEntry,
+  SIDE_PAGES,
+  SIDE_PAGES_2,
+  SIDE_PAGES_DESKTOP_1,
+  SIDE_PAGES_DESKTOP_2,
+  menuRoute,
+} from './navigation/side-menu';
 import { AnalyticsBridge } from './platform/analytics.bridge';
 import { AppExitBridge } from './platform/app-exit.bridge';
 import { BrowserBridge } from './platform/browser.bridge';
@@ -35,13 +43,6 @@ import { Program } from './services/program';
 import { ProgramService } from './services/program.service';
 import { StorageService } from './storage.service';
 
-/** An entry of the side menu: `title` decides what `goTo` does, `url` serves the titles it does not know. */
-export interface MenuEntry {
-  title: string;
-  image?: string;
-  url?: string;
-}
-
 /** The app-version limits of the store-version check. */
 type VersionLimits = Record<string, unknown>;
 
@@ -51,26 +52,6 @@ const NO_PROGRAM_TEXT = 'No program found. Please try again later.';
 const UPDATE_HEADER = 'Update Available';
 const UPDATE_TEXT = 'An Update is available. Please update it from play store.';
 const EXIT_TEXT = 'Press back again to exit App.';
-
-const HOME = 'tabs/tabs/dashboard-tab';
-
-/** The screens `goTo` opens by title; the other titles run an operation or open their `url`. */
-const MENU_ROUTES: Readonly<Record<string, string>> = {
-  Home: HOME,
-  Dashboard: HOME,
-  Courses: 'tabs/tabs/course-tab',
-  'Special Courses': 'tabs/tabs/special-course-tab',
-  'Study Material': 'tabs/tabs/study-material-tab',
-  Notifications: 'notifications',
-  Bookmarks: 'bookmarks',
-  'My Performance': 'leaderboards',
-  'Leader Board': 'leaderboards',
-  'About us': 'about',
-  Contact: 'contact-us',
-  'Terms & Condition': 'tac',
-  'Privacy Policy': 'privacy',
-  'Landing Page': 'home',
-};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -136,37 +117,10 @@ export class AppComponent implements OnInit {
   userInfo?: UserRecord;
   appVersion: number = AppConstants.APP_VERSION;
 
-  readonly sidePages: MenuEntry[] = [
-    { title: 'Home', image: 'assets/new_assets/home/home.png', url: '' },
-    { title: 'Notifications', image: 'assets/new_assets/home/notification.png', url: 'notification' },
-    { title: 'Bookmarks', image: 'assets/new_assets/home/bookmarks.png', url: 'bookmarks' },
-    { title: 'Downloaded Videos Courses', image: 'assets/new_assets/icon/download.png', url: 'downloaded-videos' },
-    { title: 'Downloaded Videos Batches', image: 'assets/new_assets/icon/download.png', url: 'downloaded-videos-batch' },
-  ];
-
-  readonly sidePages2: MenuEntry[] = [
-    { title: 'Share The App', image: 'assets/new_assets/home/share.png', url: 'tabs' },
-    { title: 'About us', image: 'assets/new_assets/home/about.png', url: 'tabs' },
-    { title: 'Contact', image: 'assets/new_assets/home/contact.png', url: 'contact-us' },
-    { title: 'Terms & Condition', image: 'assets/new_assets/home/tc.png', url: '' },
-    { title: 'Log Out', image: 'assets/new_assets/home/logout.png', url: '' },
-  ];
-
-  readonly sidePagesDesktop1: MenuEntry[] = [
-    { title: 'Dashboard', image: 'assets/new_assets/desktop/dashboard.png', url: 'tabs/tabs/dashboard-tab' },
-    { title: 'Batches', image: 'assets/new_assets/desktop/course.png', url: 'tabs/tabs/batch-tab' },
-    { title: 'Courses', image: 'assets/new_assets/desktop/course.png', url: 'tabs/tabs/course-tab' },
-    { title: 'Special Courses', image: 'assets/new_assets/desktop/special-courses.png', url: '' },
-    { title: 'Study Material', image: 'assets/new_assets/desktop/study-material.png', url: '' },
-    { title: 'Bookmarks', image: 'assets/new_assets/desktop/bookmarks.png', url: '' },
-  ];
-
-  readonly sidePagesDesktop2: MenuEntry[] = [
-    { title: 'About us', image: 'assets/new_assets/desktop/about.png', url: 'tabs' },
-    { title: 'Contact', image: 'assets/new_assets/desktop/contact.png', url: 'contact-us' },
-    { title: 'Terms & Condition', image: 'assets/new_assets/desktop/t-c.png', url: '' },
-    { title: 'Log Out', image: 'assets/new_assets/desktop/logout.png', url: '' },
-  ];
+  readonly sidePages = SIDE_PAGES;
+  readonly sidePages2 = SIDE_PAGES_2;
+  readonly sidePagesDesktop1 = SIDE_PAGES_DESKTOP_1;
+  readonly sidePagesDesktop2 = SIDE_PAGES_DESKTOP_2;
 
   /** The nine dots of the splash figure, each with its lead on the first one in seconds. */
   protected readonly splashDots = [0, 1, 2].flatMap((row) => [0, 1, 2].map((column) => 0.4 * (row + column)));
@@ -306,7 +260,7 @@ export class AppComponent implements OnInit {
   getAppInfo(): void {
     if (!this.global.isDevice()) return;
     const android = this.global.currentPlatform.includes('android');
-    AppConstants.STORE_LINK = android ? AppConstants.ANDROID_STORE_LINK : AppConstants.IOS_STORE_LINK;
+    AppConstants.setStoreLink(android ? AppConstants.ANDROID_STORE_LINK : AppConstants.IOS_STORE_LINK);
     this.preferencesService.getAppInfo(AppConstants.ORGANIZATION_ID).subscribe({
       next: (answer) => {
         const limits = answer?.data?.value;
@@ -491,8 +445,7 @@ export class AppComponent implements OnInit {
         void this.logoutUser();
         return;
     }
-    const route = MENU_ROUTES[entry.title] ?? entry.url ?? '';
-    void this.router.navigateByUrl(`/${route}`);
+    void this.router.navigateByUrl(menuRoute(entry));
   }
 
   gotoProfile(): Promise<boolean> {

@@ -16,4 +16,9 @@ export class AppConstants {
   /** OAuth client of the password log-in; the secret comes from the build environment. */
   static readonly OAUTH_CLIENT_ID: string = SETTINGS.OAUTH_CLIENT_ID;
   static readonly OAUTH_CLIENT_SECRET: string = SETTINGS.OAUTH_CLIENT_SECRET;
+
+  /** Chooses the store listing that the update alerts open and the share entry sends. */
+  static setStoreLink(link: string): void {
+    AppConstants.STORE_LINK = link;
+  }
 }

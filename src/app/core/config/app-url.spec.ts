@@ -130,7 +130,13 @@ describe('AppUrl', () => {
     ['a#frag', 'a%23frag'],
     ['x/y', 'x%2Fy'],
     ['', ''],
+    ['..', '%252E%252E'],
+    ['.', '%252E'],
+    ['...', '...'],
   ])('encodes the argument %j as one segment', (arg, encoded) => {
-    expect(url.GET_SUBJECT_LIST(arg)).toBe(V1 + `programs/${encoded}/subjects`);
+    const address = url.GET_SUBJECT_LIST(arg);
+    expect(address).toBe(V1 + `programs/${encoded}/subjects`);
+    // What the request really asks for once the address is parsed.
+    expect(new URL(address).pathname.split('/').slice(-3)).toEqual(['programs', encoded, 'subjects']);
   });
 });

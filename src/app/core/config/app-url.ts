@@ -2,11 +2,21 @@ import { Injectable } from '@angular/core';
 import { AppConstants } from './app-constants';
 import { AppEnvironment } from './app-environment';
 
+/**
+ * One path argument as one segment. A segment of dots alone would be read by the URL parser
+ * as "this folder" or "the folder above" (also when written "%2E"), so its dots are escaped
+ * once more and reach the server as plain text.
+ */
+function segment(arg: unknown): string {
+  const encoded = encodeURIComponent(String(arg ?? ''));
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
+}
+
 /** Joins literal path text and arguments; each argument becomes exactly one encoded segment. */
 function address(base: string, literals: TemplateStringsArray, args: readonly unknown[]): string {
   let out = base + literals[0];
   args.forEach((arg, i) => {
-    out += encodeURIComponent(String(arg ?? '')) + literals[i + 1];
+    out += segment(arg) + literals[i + 1];
   });
   return out;
 }

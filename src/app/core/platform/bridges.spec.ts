@@ -1,7 +1,28 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
+import { AnalyticsBridge } from './analytics.bridge';
+import { AppExitBridge } from './app-exit.bridge';
+import { BrowserBridge } from './browser.bridge';
+import { DeepLinkBridge } from './deep-link.bridge';
 import { BrowserDynamicLinkBridge, DynamicLinkBridge } from './dynamic-link.bridge';
-import { BrowserNetworkBridge, connectionKind } from './network.bridge';
-import { FakeBrowserBridge } from './testing';
+import { BrowserNetworkBridge, NetworkBridge, connectionKind } from './network.bridge';
+import { ScreenOrientationBridge } from './screen-orientation.bridge';
+import { ShareBridge } from './share.bridge';
+import { SplashBridge } from './splash.bridge';
+import { StatusBarBridge } from './status-bar.bridge';
+import {
+  FakeAnalyticsBridge,
+  FakeAppExitBridge,
+  FakeBrowserBridge,
+  FakeDeepLinkBridge,
+  FakeDynamicLinkBridge,
+  FakeNetworkBridge,
+  FakeScreenOrientationBridge,
+  FakeShareBridge,
+  FakeSplashBridge,
+  FakeStatusBarBridge,
+  provideFakeBridges,
+} from './testing';
 
 describe('connectionKind', () => {
   it.each([
@@ -44,5 +65,30 @@ describe('browser bridges', () => {
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
     expect(await seen).toEqual([navigator.onLine, false, true]);
+  });
+});
+
+describe('bridge fakes', () => {
+  // However a test provides a fake, it gets the fake, never the bridge's own implementation.
+  it.each([
+    [AnalyticsBridge, FakeAnalyticsBridge],
+    [AppExitBridge, FakeAppExitBridge],
+    [BrowserBridge, FakeBrowserBridge],
+    [DeepLinkBridge, FakeDeepLinkBridge],
+    [DynamicLinkBridge, FakeDynamicLinkBridge],
+    [NetworkBridge, FakeNetworkBridge],
+    [ScreenOrientationBridge, FakeScreenOrientationBridge],
+    [ShareBridge, FakeShareBridge],
+    [SplashBridge, FakeSplashBridge],
+    [StatusBarBridge, FakeStatusBarBridge],
+  ] as [abstract new () => unknown, new () => unknown][])('%o gives way to its fake through useClass too', (bridge, fake) => {
+    TestBed.configureTestingModule({ providers: [{ provide: bridge, useClass: fake }] });
+    expect(TestBed.inject(bridge)).toBeInstanceOf(fake);
+  });
+
+  it('are all given by provideFakeBridges', () => {
+    TestBed.configureTestingModule({ providers: [provideFakeBridges()] });
+    expect(TestBed.inject(NetworkBridge)).toBeInstanceOf(FakeNetworkBridge);
+    expect(TestBed.inject(StatusBarBridge)).toBeInstanceOf(FakeStatusBarBridge);
   });
 });

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { AnalyticsBridge, AnalyticsParams } from '../analytics.bridge';
 
 export type AnalyticsCall =
@@ -8,6 +9,7 @@ export type AnalyticsCall =
   | ['logEvent', string, AnalyticsParams | undefined];
 
 /** Records what would have gone to the analytics service. */
+@Injectable()
 export class FakeAnalyticsBridge extends AnalyticsBridge {
   readonly calls: AnalyticsCall[] = [];
 

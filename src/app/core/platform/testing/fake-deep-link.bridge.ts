@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { DeepLinkBridge, DeepLinkMatch, DeepLinkRoutes, matchDeepLink } from '../deep-link.bridge';
 
 /** Deep links that the test opens with `open`, matched as the device bridge matches them. */
+@Injectable()
 export class FakeDeepLinkBridge extends DeepLinkBridge {
   routes: DeepLinkRoutes = {};
   private onMatch?: (match: DeepLinkMatch) => void;

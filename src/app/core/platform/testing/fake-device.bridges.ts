@@ -1,8 +1,10 @@
+import { Injectable } from '@angular/core';
 import { AppExitBridge } from '../app-exit.bridge';
 import { Orientation, ScreenOrientationBridge } from '../screen-orientation.bridge';
 import { SplashBridge } from '../splash.bridge';
 import { StatusBarBridge } from '../status-bar.bridge';
 
+@Injectable()
 export class FakeAppExitBridge extends AppExitBridge {
   exits = 0;
 
@@ -11,6 +13,7 @@ export class FakeAppExitBridge extends AppExitBridge {
   }
 }
 
+@Injectable()
 export class FakeSplashBridge extends SplashBridge {
   hidden = 0;
 
@@ -19,6 +22,7 @@ export class FakeSplashBridge extends SplashBridge {
   }
 }
 
+@Injectable()
 export class FakeStatusBarBridge extends StatusBarBridge {
   visible = true;
   color = '';
@@ -36,6 +40,7 @@ export class FakeStatusBarBridge extends StatusBarBridge {
   }
 }
 
+@Injectable()
 export class FakeScreenOrientationBridge extends ScreenOrientationBridge {
   locked: Orientation | null = null;
 

@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { DynamicLink, DynamicLinkBridge } from '../dynamic-link.bridge';
 
 /** Shared links that the test delivers with `deliver`. */
+@Injectable()
 export class FakeDynamicLinkBridge extends DynamicLinkBridge {
   private handler?: (link: DynamicLink) => void;
   private onError?: (error: unknown) => void;

@@ -1,7 +1,9 @@
+import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ConnectionKind, NetworkBridge } from '../network.bridge';
 
 /** A network whose type and events the test sets. */
+@Injectable()
 export class FakeNetworkBridge extends NetworkBridge {
   type: ConnectionKind = 'wifi';
   readonly online = new BehaviorSubject(true);

@@ -1,5 +1,7 @@
+import { Injectable } from '@angular/core';
 import { ShareBridge, ShareContent } from '../share.bridge';
 
+@Injectable()
 export class FakeShareBridge extends ShareBridge {
   readonly shared: ShareContent[] = [];
   /** What `share` answers: false stands for a platform without a share sheet. */

@@ -27,8 +27,8 @@ export * from './fake-share.bridge';
 
 /**
  * Fakes of every device bridge this folder holds, for `TestBed` providers; get one back with
- * `TestBed.inject(NetworkBridge) as FakeNetworkBridge`. Factories, not `useClass`: a fake
- * inherits the bridge's own provider definition, which would build the real implementation.
+ * `TestBed.inject(NetworkBridge) as FakeNetworkBridge`. Each fake carries its own `@Injectable()`:
+ * without it `useClass` would run the bridge's own factory and build the real implementation.
  */
 export function provideFakeBridges(): Provider[] {
   return [
