@@ -1,16 +1,12 @@
-import { asObject, imageAddress, maybeText, num, text } from './server-value';
+import { CatalogueEntry } from './catalogue-entry';
+import { asObject, imageAddress, maybeText, num } from './server-value';
 import { Subject } from './subject';
 import type { Topic } from './topic';
 
 export const DEFAULT_CHAPTER_IMAGE = 'assets/bottom_tab/home_a.png';
 
 /** A chapter of a subject, with the state of the catalogue's accordion. */
-export class Chapter {
-  id: string;
-  name: string;
-  status: string;
-  createdAt: string;
-  displayOrder: number;
+export class Chapter extends CatalogueEntry {
   subject: Subject;
   totalConcepts: number;
   totalExercises: number;
@@ -26,12 +22,8 @@ export class Chapter {
   showTopics = false;
 
   constructor(chapter?: unknown) {
+    super(chapter);
     const source = asObject(chapter);
-    this.id = text(source['_id']);
-    this.name = text(source['name']);
-    this.status = text(source['status']);
-    this.createdAt = text(source['createdAt']);
-    this.displayOrder = num(source['displayOrder']);
     this.subject = new Subject(source['subject'] ?? source['subjectId']);
     this.totalConcepts = num(source['totalConcepts']);
     this.totalExercises = num(source['totalExercises']);

@@ -1,4 +1,5 @@
 export * from './banner';
+export * from './catalogue-entry';
 export * from './chapter';
 export * from './comment';
 export * from './content-item';

@@ -1,14 +1,10 @@
-import { asObject, bool, imageAddress, maybeText, num, text } from './server-value';
+import { CatalogueEntry } from './catalogue-entry';
+import { asObject, bool, imageAddress, maybeText, num } from './server-value';
 
 export const DEFAULT_SUBJECT_IMAGE = 'assets/new_assets/courses/subject-icon.png';
 
 /** A subject of a programme. */
-export class Subject {
-  id: string;
-  name: string;
-  status: string;
-  createdAt: string;
-  displayOrder: number;
+export class Subject extends CatalogueEntry {
   imageUrl: string;
   cardType = 'normal';
   totalTopics: number;
@@ -17,12 +13,8 @@ export class Subject {
   isSpecial: boolean;
 
   constructor(subject?: unknown) {
+    super(subject);
     const source = asObject(subject);
-    this.id = text(source['_id']);
-    this.name = text(source['name']);
-    this.status = text(source['status']);
-    this.createdAt = text(source['createdAt']);
-    this.displayOrder = num(source['displayOrder']);
     const image = asObject(source['image']);
     this.imageUrl =
       maybeText(image['baseUrl']) && maybeText(image['key']) ? imageAddress(image) : DEFAULT_SUBJECT_IMAGE;

@@ -1,14 +1,10 @@
+import { CatalogueEntry } from './catalogue-entry';
 import { Chapter } from './chapter';
 import type { ContentItem } from './content-item';
-import { asObject, num, text } from './server-value';
+import { asObject, num } from './server-value';
 
 /** A topic of a chapter, with the state of the screens that list its contents. */
-export class Topic {
-  id: string;
-  name: string;
-  status: string;
-  createdAt: string;
-  displayOrder: number;
+export class Topic extends CatalogueEntry {
   chapter: Chapter;
   totalLectures: number;
   totalExercises: number;
@@ -23,12 +19,8 @@ export class Topic {
   isContentLoading = true;
 
   constructor(topic?: unknown) {
+    super(topic);
     const source = asObject(topic);
-    this.id = text(source['_id']);
-    this.name = text(source['name']);
-    this.status = text(source['status']);
-    this.createdAt = text(source['createdAt']);
-    this.displayOrder = num(source['displayOrder']);
     this.chapter = new Chapter(source['chapter'] ?? source['chapterId']);
     this.totalLectures = num(source['totalLectures']);
     this.totalExercises = num(source['totalExercises']);
