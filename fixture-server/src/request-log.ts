@@ -7,6 +7,8 @@ export interface LoggedRequest {
   headers: Record<string, unknown>;
   body: unknown;
   at: number;
+  /** The status the server answered with, once it has answered. */
+  status?: number;
 }
 
 const API = /^\/(v1|v2)\//;
@@ -35,6 +37,10 @@ export class RequestLog {
     app.addHook('preValidation', async (request) => {
       const entry = pending.get(request);
       if (entry) entry.body = request.isMultipart() ? '[multipart]' : request.body;
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      const entry = pending.get(request);
+      if (entry) entry.status = reply.statusCode;
     });
   }
 
