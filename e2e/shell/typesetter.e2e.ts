@@ -31,6 +31,16 @@ test.describe('the TeX typesetter', () => {
     expect(rendered.formulas).toBe(5);
     expect(rendered.errors).toBe(0);
     expect(rendered.text).toContain('escaped $5');
+
+    // A formula's own links keep to web addresses: a script address in TeX becomes no link.
+    const links = await page.evaluate(async () => {
+      const box = document.createElement('div');
+      box.innerHTML = '<p>$\\href{javascript:alert(1)}{x} + \\href{https://localhost/notes}{y}$</p>';
+      document.body.appendChild(box);
+      await (window as MathJaxPage).MathJax!.typesetPromise!([box]);
+      return [...box.querySelectorAll('[href]')].map((el) => el.getAttribute('href'));
+    });
+    expect(links).toEqual(['https://localhost/notes']);
     expect(failed).toEqual([]);
   });
 
