@@ -50,4 +50,15 @@ describe('ProgramService', () => {
     const request = http.expectOne({ method: 'PUT', url: url.UPDATE_PROGRAM });
     expect(request.request.body).toEqual({ language: 'English', class: '12', exams: 'Medical', board: 'National' });
   });
+
+  it('sends back an attribute the server left empty exactly as it came, so the programme is still found', async () => {
+    const answer = firstValueFrom(service.getPrograms(ORG));
+    http.expectOne(url.GET_PROGRAMS(ORG)).flush({
+      data: [{ _id: '64b000000000000000000103', name: 'Foundation', language: 'English', exams: ['Olympiad'], board: null }],
+    });
+    const [program] = (await answer).data;
+    service.updateProgram(program.attributes()).subscribe();
+    const body = http.expectOne({ method: 'PUT', url: url.UPDATE_PROGRAM }).request.body;
+    expect(JSON.parse(JSON.stringify(body))).toEqual({ language: 'English', exams: ['Olympiad'], board: null });
+  });
 });

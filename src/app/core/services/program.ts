@@ -24,10 +24,11 @@ export class Program implements ProgramAttributes {
     const raw = record(source);
     this._id = typeof raw['_id'] === 'string' ? raw['_id'] : '';
     this.name = typeof raw['name'] === 'string' ? raw['name'] : '';
-    this.language = raw['language'] ?? '';
-    this.class = raw['class'] ?? '';
-    this.exams = raw['exams'] ?? '';
-    this.board = raw['board'] ?? '';
+    // The server names the programme by these four, so null or absent stays null or absent.
+    this.language = raw['language'];
+    this.class = raw['class'];
+    this.exams = raw['exams'];
+    this.board = raw['board'];
   }
 
   /** The body that makes this programme the user's. */
