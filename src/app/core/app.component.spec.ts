@@ -723,6 +723,13 @@ describe('AppComponent', () => {
       expect(router.url).toBe('/intro');
     });
 
+    it('lets a later shared news item replace a remembered video whole', () => {
+      const app = start({ platforms: ['android', 'hybrid'] });
+      app.processDynamicLink(`app://open?type=content-sharing&content=video&contentId=${NEWS_ID}`);
+      app.processDynamicLink(`app://open?type=content-sharing&content=news&contentId=${NEWS_ID}`);
+      expect([global.redirectUrl, global.redirectUrlParams]).toEqual([`/news/${NEWS_ID}/news-details`, {}]);
+    });
+
     it('opens the sign-up page for a referral and ignores a hostile link', async () => {
       const app = start();
       const router = TestBed.inject(Router);

@@ -330,9 +330,12 @@ export class AppComponent implements OnInit {
       this.global.isOffline = false;
       // The connection type settles only after the event has been handled.
       setTimeout(() => {
-        void this.network.connectionType().then((type) => {
-          this.global.isOfflineMode = type !== 'wifi' && type !== '4g';
-        });
+        void this.network
+          .connectionType()
+          .then((type) => {
+            this.global.isOfflineMode = type !== 'wifi' && type !== '4g';
+          })
+          .catch(() => undefined);
       }, 0);
     });
   }
@@ -530,8 +533,9 @@ export class AppComponent implements OnInit {
         void this.router.navigate([...action.commands]);
         break;
       case 'remember':
+        // Each remembered link replaces the last one whole, so a news item never opens with a video's parameters.
         this.global.redirectUrl = action.redirectUrl;
-        if (action.redirectUrlParams) this.global.redirectUrlParams = { ...action.redirectUrlParams };
+        this.global.redirectUrlParams = { ...(action.redirectUrlParams ?? {}) };
         if (action.openHome) void this.router.navigateByUrl('/home');
         break;
     }

@@ -4,7 +4,7 @@ import { AuthGuard } from './auth.guard';
 import { GlobalService } from './global.service';
 
 describe('AuthGuard', () => {
-  let global: { isLoggedIn: boolean; redirectUrl?: string; currentPlatform: string[] };
+  let global: { isLoggedIn: boolean; redirectUrl?: string; redirectUrlParams?: Record<string, string>; currentPlatform: string[] };
   let navigateByUrl: ReturnType<typeof vi.fn>;
   let guard: AuthGuard;
 
@@ -53,9 +53,11 @@ describe('AuthGuard', () => {
     expect(global.redirectUrl).toBe('/courses/64b000000000000000000101/test-list/64c000000000000000000001/test');
   });
 
-  it('keeps matrix parameters of the requested path', () => {
+  it('keeps matrix parameters of the requested path, and drops those an earlier shared link left', () => {
     global.currentPlatform = ['desktop'];
+    global.redirectUrlParams = { mode: 'share', contentId: '64e000000000000000000abc' };
     guard.canLoad({}, [new UrlSegment('tabs', {}), new UrlSegment('x', { mode: 'test' })]);
     expect(global.redirectUrl).toBe('/tabs/x;mode=test');
+    expect(global.redirectUrlParams).toEqual({});
   });
 });

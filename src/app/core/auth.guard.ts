@@ -31,7 +31,9 @@ export class AuthGuard implements CanActivate, CanActivateChild, CanLoad {
 
   checkLogin(url: string): boolean {
     if (this.global.isLoggedIn) return true;
+    // The address carries its own parameters; those of an earlier shared link must not join it.
     this.global.redirectUrl = url;
+    this.global.redirectUrlParams = {};
     const web = this.global.currentPlatform.some((p) => p === 'desktop' || p === 'mobileweb');
     void this.router.navigateByUrl(web ? '/home' : '/intro');
     return false;
