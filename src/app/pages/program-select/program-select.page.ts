@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -46,8 +46,6 @@ export class ProgramSelectPage implements OnInit {
   private readonly preferences = inject(PreferencesService);
   private readonly authService = inject(AuthService);
   private readonly destroyRef = inject(DestroyRef);
-  // Answers arrive outside any template event, so the view is told when the state moved.
-  private readonly changes = inject(ChangeDetectorRef);
 
   cameFrom = DEFAULT_CAME_FROM;
   programsList: Program[] = [];
@@ -72,12 +70,10 @@ export class ProgramSelectPage implements OnInit {
         this.programsList = Array.isArray(answer?.data) ? [...answer.data] : [];
         this.getUserInfo();
         this.processing = false;
-        this.changes.markForCheck();
       },
       error: (error) => {
         this.showErrorService.showError(error);
         this.processing = false;
-        this.changes.markForCheck();
       },
     });
   }
@@ -94,7 +90,6 @@ export class ProgramSelectPage implements OnInit {
           this.getUserFromServer();
         }
         if (!this.chosenByStudent) this.preselect(user!);
-        this.changes.markForCheck();
       });
   }
 
@@ -142,7 +137,6 @@ export class ProgramSelectPage implements OnInit {
       error: (error) => {
         this.saving = false;
         this.showErrorService.showError(error);
-        this.changes.markForCheck();
       },
     });
   }

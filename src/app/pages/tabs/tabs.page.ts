@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../core/config/app-constants';
@@ -81,7 +81,6 @@ export class TabsPage implements OnInit, AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly push = inject(PushBridge);
   private readonly permissions = inject(PermissionsBridge);
-  private readonly changes = inject(ChangeDetectorRef);
 
   showTabs = true;
   selectedTab = '';
@@ -111,7 +110,6 @@ export class TabsPage implements OnInit, AfterViewInit {
     this.events.subscribe<ToggleTabPayload | undefined>(EventTopics.TOGGLE_TAB, (payload) => {
       if (this.destroyed) return;
       this.showTabs = payload?.isShow === true;
-      this.changes.markForCheck();
     });
   }
 

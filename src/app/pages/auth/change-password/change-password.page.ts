@@ -1,14 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
-import { LoaderService } from '../../../core/feedback/loader.service';
-import { ShowErrorService } from '../../../core/feedback/show-error.service';
-import { GlobalService } from '../../../core/global.service';
 import { ChangePasswordService, type ResetPasswordBody } from '../../../shared/auth/change-password.service';
-import { ResetPasswordForm, buildResetPasswordForm } from './reset-password-form';
+import { PASSWORD_LOADER_TEXT, PasswordFormPage } from '../password-form';
+import { ResetPasswordFields, ResetPasswordForm, buildResetPasswordForm } from './reset-password-form';
 
-export const RESET_LOADER_TEXT = 'Please wait...';
+export const RESET_LOADER_TEXT = PASSWORD_LOADER_TEXT;
 
 /** The end of a forgotten-password recovery: the new password, sent with the number and the verified code. */
 @Component({
@@ -17,20 +13,16 @@ export const RESET_LOADER_TEXT = 'Please wait...';
   styleUrls: ['./change-password.page.scss'],
   standalone: false,
 })
-export class ResetPasswordPage implements OnInit {
+export class ResetPasswordPage extends PasswordFormPage<ResetPasswordFields> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly global = inject(GlobalService);
-  private readonly loader = inject(LoaderService);
-  private readonly errors = inject(ShowErrorService);
   private readonly service = inject(ChangePasswordService);
 
-  password_icon: 'eye-off' | 'eye' = 'eye-off';
+  protected readonly fields = [
+    { name: 'password', label: 'Password', placeholder: 'New Password' },
+    { name: 'confirmPassword', label: 'Confirm Password', placeholder: 'Confirm Password' },
+  ] as const;
   changePassword: ResetPasswordForm = buildResetPasswordForm(null, null);
-
-  constructor() {
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -41,30 +33,9 @@ export class ResetPasswordPage implements OnInit {
     this.global.setUserMenuDisabled(true);
   }
 
-  get canSubmit(): boolean {
-    const { password, confirmPassword } = this.changePassword.controls;
-    return this.changePassword.valid && password.value === confirmPassword.value;
-  }
-
-  /** Either eye shows or hides both fields. */
-  togglePassword(): void {
-    this.password_icon = this.password_icon === 'eye-off' ? 'eye' : 'eye-off';
-  }
-
   updatePassword(): void {
-    void this.loader.loadData(RESET_LOADER_TEXT);
     // Opened without its parameters, the page sends the number and the code as null.
     const body = this.changePassword.getRawValue() as ResetPasswordBody;
-    this.service.resetPassword(body).subscribe({
-      next: () => {
-        void this.loader.unloadData(RESET_LOADER_TEXT);
-        void this.global.showMessage('toast', { message: 'Password reset.' });
-        void this.router.navigateByUrl('/login');
-      },
-      error: (error) => {
-        this.errors.showError(error);
-        void this.loader.unloadData(RESET_LOADER_TEXT);
-      },
-    });
+    this.send(this.service.resetPassword(body), 'Password reset.', () => void this.router.navigateByUrl('/login'));
   }
 }

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AppConstants } from '../../../core/config/app-constants';
@@ -26,7 +25,6 @@ function setUp() {
       { provide: LoaderService, useValue: loader },
       { provide: ShowErrorService, useValue: errors },
       { provide: GlobalService, useValue: global },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });
   // The page's logic needs no template; it is created as a plain class here.

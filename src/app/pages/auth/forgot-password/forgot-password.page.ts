@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { debounceTime } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
@@ -28,7 +28,6 @@ export class ForgotPasswordPage {
   private readonly loader = inject(LoaderService);
   private readonly errors = inject(ShowErrorService);
   private readonly service = inject(ForgotPasswordService);
-  private readonly changes = inject(ChangeDetectorRef);
 
   /** From the tap on "Send Otp" until its answer has been handled. */
   sending = false;
@@ -66,7 +65,6 @@ export class ForgotPasswordPage {
 
   private done(): void {
     this.sending = false;
-    this.changes.markForCheck();
     void this.loader.unloadData(FORGOT_LOADER_TEXT);
   }
 }

@@ -1,15 +1,14 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
-import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { AfterLoginService, LOGIN_LOADER_TEXT } from '../../../shared/auth/after-login.service';
 import { LoginService } from '../../../shared/auth/login.service';
+import { SIGN_UP_ROAD, injectOtherRoadPrompt } from '../account-prompt';
 import { LoginForm, UNREGISTERED_MESSAGES, buildLoginForm } from './login-form';
 import { WRONG_NUMBER_TOAST, blurTarget, looksLikeMobileNumber, valueOfTarget } from './mobile-number';
 import { serverMessage } from './server-error';
@@ -23,15 +22,12 @@ import { serverMessage } from './server-error';
 export class LoginPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly alertCtrl = inject(AlertController);
   private readonly global = inject(GlobalService);
   private readonly loader = inject(LoaderService);
   private readonly errors = inject(ShowErrorService);
-  private readonly analytics = inject(AnalyticsBridge);
+  private readonly offerSignUp = injectOtherRoadPrompt(SIGN_UP_ROAD);
   private readonly loginService = inject(LoginService);
   private readonly afterLogin = inject(AfterLoginService);
-  // Answers may arrive outside the framework's zone: the view is told to refresh.
-  private readonly changes = inject(ChangeDetectorRef);
 
   loginForm: LoginForm = buildLoginForm();
   password_icon: 'eye-off' | 'eye' = 'eye-off';
@@ -88,17 +84,8 @@ export class LoginPage implements OnInit {
       });
   }
 
-  async presentPrompt(mobile: string): Promise<void> {
-    void this.analytics.logEvent('User Does Not Exists');
-    const alert = await this.alertCtrl.create({
-      header: 'User Does Not Exists',
-      subHeader: 'Do you want to signup with the given number ?',
-      buttons: [
-        { text: 'cancel', role: 'cancel' },
-        { text: 'Sign-Up', handler: () => void this.router.navigate(['/signup', { mobile }]) },
-      ],
-    });
-    await alert.present();
+  presentPrompt(mobile: string): Promise<void> {
+    return this.offerSignUp(mobile);
   }
 
   goToSignup(event?: Event): void {
@@ -108,7 +95,6 @@ export class LoginPage implements OnInit {
 
   private finish(): void {
     this.loggingIn = false;
-    this.changes.markForCheck();
     void this.loader.unloadData(LOGIN_LOADER_TEXT);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, take } from 'rxjs';
 import { AppConstants } from '../../../core/config/app-constants';
@@ -28,8 +28,6 @@ export class OtpPage implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderService);
   private readonly errors = inject(ShowErrorService);
   private readonly signupService = inject(SignupService);
-  // Timer ticks and answers may arrive outside the framework's zone: the view is told to refresh.
-  private readonly changes = inject(ChangeDetectorRef);
 
   userId = '';
   mode: string | null = null;
@@ -59,7 +57,6 @@ export class OtpPage implements OnInit, OnDestroy {
       this.storage.getUser<UserRecord>().then(
         (user) => {
           this.userInfo = user ?? null;
-          this.changes.markForCheck();
         },
         () => undefined,
       );
@@ -79,7 +76,6 @@ export class OtpPage implements OnInit, OnDestroy {
     this.timer = setInterval(() => {
       if (this.time !== 0) this.time -= 1;
       if (this.time < 1) this.stopTimer();
-      this.changes.markForCheck();
     }, 1000);
   }
 
@@ -142,7 +138,6 @@ export class OtpPage implements OnInit, OnDestroy {
 
   private finish(): void {
     this.submitting = false;
-    this.changes.markForCheck();
     void this.loader.unloadData(OTP_WAIT_TEXT);
   }
 

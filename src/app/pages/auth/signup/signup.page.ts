@@ -1,7 +1,6 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { take } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
@@ -12,6 +11,7 @@ import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { SignupService } from '../../../shared/auth/signup.service';
 import { WRONG_NUMBER_TOAST, looksLikeMobileNumber } from '../login/mobile-number';
 import { serverMessage, serverStatus } from '../login/server-error';
+import { LOG_IN_ROAD, injectOtherRoadPrompt } from '../account-prompt';
 import { KNOWN_NUMBER, SignupForm, buildSignupForm } from './signup-form';
 
 export const REGISTERING_TEXT = 'Registering user. Please wait...';
@@ -25,15 +25,13 @@ export const REGISTERING_TEXT = 'Registering user. Please wait...';
 export class SignupPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly alertCtrl = inject(AlertController);
   private readonly global = inject(GlobalService);
   private readonly loader = inject(LoaderService);
   private readonly errors = inject(ShowErrorService);
   private readonly analytics = inject(AnalyticsBridge);
+  private readonly offerLogIn = injectOtherRoadPrompt(LOG_IN_ROAD);
   private readonly signupService = inject(SignupService);
   private readonly destroyRef = inject(DestroyRef);
-  // Answers may arrive outside the framework's zone: the view is told to refresh.
-  private readonly changes = inject(ChangeDetectorRef);
 
   signupForm: SignupForm = buildSignupForm();
   /** True from the tap on Send Otp until its answer has been handled. */
@@ -74,17 +72,8 @@ export class SignupPage implements OnInit {
       });
   }
 
-  async presentPrompt(mobile: string): Promise<void> {
-    void this.analytics.logEvent('User Already Exists');
-    const alert = await this.alertCtrl.create({
-      header: 'User Already Exists',
-      subHeader: 'Do you want to login with the given number ?',
-      buttons: [
-        { text: 'cancel', role: 'cancel' },
-        { text: 'Login', handler: () => void this.router.navigate(['/login', { mobile }]) },
-      ],
-    });
-    await alert.present();
+  presentPrompt(mobile: string): Promise<void> {
+    return this.offerLogIn(mobile);
   }
 
   goToLogin(event?: Event): void {
@@ -106,7 +95,6 @@ export class SignupPage implements OnInit {
 
   private finish(): void {
     this.registering = false;
-    this.changes.markForCheck();
     void this.loader.unloadData(REGISTERING_TEXT);
   }
 }

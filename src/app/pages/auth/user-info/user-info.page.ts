@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -36,8 +36,6 @@ export class UserInfoPage implements OnInit {
   private readonly signupService = inject(SignupService);
   private readonly loginService = inject(LoginService);
   private readonly afterLogin = inject(AfterLoginService);
-  // Answers may arrive outside the framework's zone: the view is told to refresh.
-  private readonly changes = inject(ChangeDetectorRef);
 
   userId = '';
   otp = '';
@@ -111,7 +109,6 @@ export class UserInfoPage implements OnInit {
         error: (failure: unknown) => {
           this.errors.showError(failure);
           this.submitting = false;
-          this.changes.markForCheck();
         },
       });
   }
@@ -136,12 +133,10 @@ export class UserInfoPage implements OnInit {
   private toast(message: string): void {
     void this.global.showMessage('toast', { message });
     this.submitting = false;
-    this.changes.markForCheck();
   }
 
   private finish(): void {
     this.submitting = false;
-    this.changes.markForCheck();
     void this.loader.unloadData(LOGIN_LOADER_TEXT);
   }
 }

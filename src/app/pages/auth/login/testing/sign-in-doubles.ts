@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
@@ -173,7 +173,6 @@ export function provideSignInDoubles(doubles: SignInDoubles, params: Record<stri
     { provide: StorageService, useValue: doubles.storage },
     { provide: AnalyticsBridge, useValue: doubles.analytics },
     { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
-    { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
   ];
 }
 

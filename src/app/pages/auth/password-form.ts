@@ -1,0 +1,63 @@
+import { inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { LoaderService } from '../../core/feedback/loader.service';
+import { ShowErrorService } from '../../core/feedback/show-error.service';
+import { GlobalService } from '../../core/global.service';
+
+export const PASSWORD_LOADER_TEXT = 'Please wait...';
+
+/** A password field: required, at least six characters. */
+export function newPasswordControl(): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] });
+}
+
+/** The new password and its confirmation, which every password-setting form holds. */
+export interface PasswordPair {
+  password: FormControl<string>;
+  confirmPassword: FormControl<string>;
+}
+
+/**
+ * What the password-setting pages share: one eye shows or hides all their fields, the button
+ * waits for a valid form whose two new passwords agree, and the request runs under the loader.
+ */
+export abstract class PasswordFormPage<F extends PasswordPair & Record<string, AbstractControl>> {
+  protected readonly global = inject(GlobalService);
+  private readonly loader = inject(LoaderService);
+  private readonly errors = inject(ShowErrorService);
+
+  password_icon: 'eye-off' | 'eye' = 'eye-off';
+  abstract readonly changePassword: FormGroup<F>;
+
+  constructor() {
+    addIcons({ eye, 'eye-off': eyeOff });
+  }
+
+  get canSubmit(): boolean {
+    const { password, confirmPassword } = this.changePassword.controls;
+    return this.changePassword.valid && password.value === confirmPassword.value;
+  }
+
+  togglePassword(): void {
+    this.password_icon = this.password_icon === 'eye-off' ? 'eye' : 'eye-off';
+  }
+
+  /** Success closes the loader, shows the toast and runs `then`; a failure keeps the page as typed. */
+  protected send(request: Observable<unknown>, toast: string, then: () => void): void {
+    void this.loader.loadData(PASSWORD_LOADER_TEXT);
+    request.subscribe({
+      next: () => {
+        void this.loader.unloadData(PASSWORD_LOADER_TEXT);
+        void this.global.showMessage('toast', { message: toast });
+        then();
+      },
+      error: (error: unknown) => {
+        this.errors.showError(error);
+        void this.loader.unloadData(PASSWORD_LOADER_TEXT);
+      },
+    });
+  }
+}
