@@ -11,8 +11,6 @@ export interface PagedListOptions<T> {
   /** Shows a failed request (the error alert). */
   onError: (error: unknown) => void;
   pageSize?: number;
-  /** Told after every change of the list's state, so that the screen can refresh its view. */
-  onChange?: () => void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -54,20 +52,17 @@ export class PagedList<T> {
 
   /** Empties the list and asks for page 1; resolves when that request has ended. */
   restart(): Promise<void> {
-    this.running?.unsubscribe();
-    this.running = undefined;
-    this.items = [];
-    this.totalCount = 0;
-    this.received = 0;
-    this.nextPage = 1;
-    this.ended = false;
-    this.processing = true;
-    this.changed();
+    this.reset(false);
     return this.load(1);
   }
 
   /** Shows the empty state with nothing to ask for, dropping any request still running. */
   clear(): void {
+    this.reset(true);
+  }
+
+  /** A fresh list: page 1 next, anything still under way dropped. */
+  private reset(ended: boolean): void {
     this.running?.unsubscribe();
     this.running = undefined;
     this.items = [];
@@ -75,9 +70,9 @@ export class PagedList<T> {
     this.received = 0;
     this.nextPage = 1;
     this.page = 1;
-    this.ended = true;
-    this.processing = false;
-    this.changed();
+    this.ended = ended;
+    // Ended means nothing to load: the empty state. Otherwise page 1 is on its way.
+    this.processing = !ended;
   }
 
   /** Asks for the next page; resolves when the request has ended (at once when there is none). */
@@ -91,7 +86,6 @@ export class PagedList<T> {
     return new Promise<void>((resolve) => {
       const finish = () => {
         this.processing = false;
-        this.changed();
         resolve();
       };
       const subscription = this.options.fetch(page).subscribe({
@@ -106,10 +100,6 @@ export class PagedList<T> {
       subscription.add(resolve);
       if (!subscription.closed) this.running = subscription;
     });
-  }
-
-  private changed(): void {
-    this.options.onChange?.();
   }
 
   private apply(page: number, answer: unknown): void {

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -23,7 +22,6 @@ function setup(params: Record<string, string> = { programId: P, subjectId: S, su
   const bus = new EventBusService();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: GlobalService, useValue: { getUser: () => user$ } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: Router, useValue: router },

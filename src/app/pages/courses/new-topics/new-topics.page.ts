@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { EventBusService, EventTopics } from '../../../core/events';
@@ -23,8 +23,6 @@ export class NewTopicsPage implements OnInit, OnDestroy {
   private readonly showError = inject(ShowErrorService);
   private readonly chapterService = inject(ChapterService);
   private readonly topicsService = inject(TopicsService);
-  // Answers and stream values can arrive outside any template event: the view is told.
-  private readonly changes = inject(ChangeDetectorRef);
 
   programId = '';
   subjectId = '';
@@ -67,7 +65,6 @@ export class NewTopicsPage implements OnInit, OnDestroy {
       this.global.getUser().subscribe({
         next: (user) => {
           if (user) this.userInfo = user;
-          this.changes.markForCheck();
         },
         error: (error) => this.showError.showError(error),
       }),
@@ -88,7 +85,6 @@ export class NewTopicsPage implements OnInit, OnDestroy {
           } else {
             this.topicProcessing = false;
           }
-          this.changes.markForCheck();
         },
         error: (error) => this.showError.showError(error),
       }),
@@ -99,7 +95,6 @@ export class NewTopicsPage implements OnInit, OnDestroy {
     // A newer request replaces one still running, so answers never arrive out of order.
     this.topicRequest?.unsubscribe();
     this.topicProcessing = true;
-    this.changes.markForCheck();
     this.topicRequest = this.topicsService
       .getTopics(this.programId, this.subjectId, this.chapterId, { page })
       .subscribe({
@@ -108,12 +103,10 @@ export class NewTopicsPage implements OnInit, OnDestroy {
           if (page === 1) this.topicsList = [];
           this.topicsList = [...this.topicsList, ...data.map((item) => new Topic(item))];
           this.topicProcessing = false;
-          this.changes.markForCheck();
         },
         error: (error) => {
           this.showError.showError(error);
           this.topicProcessing = false;
-          this.changes.markForCheck();
         },
       });
   }

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -29,7 +28,6 @@ function setup(params: Record<string, string> = {}) {
   const bus = new EventBusService();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: GlobalService, useValue: global },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: Router, useValue: router },

@@ -1,24 +1,16 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { AppConstants } from '../../../core/config/app-constants';
 import { EventBusService, EventTopics } from '../../../core/events';
-import { ShowErrorService } from '../../../core/feedback/show-error.service';
-import { GlobalService, type UserRecord } from '../../../core/global.service';
-import { ProgramService } from '../../../core/services/program.service';
 import { SubjectService } from '../../../shared/catalogue/subject.service';
 import { TestCategory } from '../../../shared/catalogue/test-category';
 import { TestCategoryService } from '../../../shared/catalogue/test-category.service';
 import { Subject } from '../../../shared/content/records';
 import { PagedList } from '../../../shared/paging/paged-list';
-import { shortProgramName } from '../../../shared/tab-header/short-program-name';
+import { completeThenPage } from '../../../shared/paging/scroll-event';
+import { ProgramTabPage } from '../../../shared/tab-header/program-tab.page';
 
 export type CourseTab = 'subject' | 'test';
-
-export const SCROLL_DELAY_MS = 500;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Ordinary subjects only: special ones belong to the special-course tab. */
 function ordinarySubjects(items: readonly unknown[]): Subject[] {
@@ -34,41 +26,29 @@ function ordinarySubjects(items: readonly unknown[]): Subject[] {
   styleUrls: ['./course-tab.page.scss'],
   standalone: false,
 })
-export class CourseTabPage implements OnInit, OnDestroy {
-  private readonly global = inject(GlobalService);
+export class CourseTabPage extends ProgramTabPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly events = inject(EventBusService);
-  private readonly showError = inject(ShowErrorService);
-  private readonly programService = inject(ProgramService);
   private readonly subjectService = inject(SubjectService);
   private readonly testCategoryService = inject(TestCategoryService);
-  // Answers and stream values can arrive outside any template event: the view is told.
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly refresh = () => this.changes.markForCheck();
+  protected readonly tabName = 'course-tab';
 
   activeTab: CourseTab = 'subject';
-  programId = '';
-  programName = '';
-  userInfo?: UserRecord;
 
   readonly subjects = new PagedList<Subject>({
     fetch: (page) => this.subjectService.getSubjects(this.programId, { page }),
     toRecords: ordinarySubjects,
     onError: (error) => this.showError.showError(error),
-    onChange: this.refresh,
   });
 
   readonly testCategories = new PagedList<TestCategory>({
     fetch: (page) => this.testCategoryService.getCategories({ programId: this.programId, page }),
     toRecords: (items) => items.map((item) => new TestCategory(item)),
     onError: (error) => this.showError.showError(error),
-    onChange: this.refresh,
   });
 
-  private readonly subscriptions = new Subscription();
-
   constructor() {
+    super();
     this.events.subscribe(EventTopics.REFRESH_PROGRAM, () => this.loadProgram());
   }
 
@@ -104,45 +84,19 @@ export class CourseTabPage implements OnInit, OnDestroy {
     return this.testCategories.processing;
   }
 
-  get shortProgramName(): string {
-    return shortProgramName(this.programName);
-  }
-
   ngOnInit(): void {
     this.getProgramId();
     this.getUserInfo();
     this.activeTab = this.route.snapshot.paramMap.get('activeTab') === 'test' ? 'test' : 'subject';
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.events.unsubscribe(EventTopics.REFRESH_PROGRAM);
   }
 
-  getProgramId(): void {
-    this.subscriptions.add(
-      this.global.getProgram().subscribe({
-        next: (programId) => {
-          if (!programId || programId === this.programId) return;
-          this.programId = programId;
-          this.loadProgram();
-          this.refresh();
-        },
-        error: (error) => this.showError.showError(error),
-      }),
-    );
-  }
-
-  getUserInfo(): void {
-    this.subscriptions.add(
-      this.global.getUser().subscribe({
-        next: (user) => {
-          if (user) this.userInfo = user;
-          this.refresh();
-        },
-        error: (error) => this.showError.showError(error),
-      }),
-    );
+  protected programChanged(): void {
+    this.loadProgram();
   }
 
   /** The name and the first pages of both lists, side by side, for the current programme. */
@@ -153,49 +107,16 @@ export class CourseTabPage implements OnInit, OnDestroy {
     void this.testCategories.restart();
   }
 
-  getProgramNameFromServer(): void {
-    this.programService.getPrograms(AppConstants.ORGANIZATION_ID).subscribe({
-      next: (answer) => {
-        const program = (answer?.data ?? []).find((item) => item._id === this.programId);
-        if (!program) return;
-        this.programName = program.name;
-        void this.global.setProgramName(program.name);
-        this.refresh();
-      },
-      // The header then shows "..." alone; no alert for the name.
-      error: () => {
-        this.programName = '';
-        this.refresh();
-      },
-    });
-  }
-
   changeTab(tab: CourseTab): void {
     this.activeTab = tab;
   }
 
-  async loadSubjectData(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.afterScroll(event);
-    await this.subjects.loadMore();
+  loadSubjectData(event: InfiniteScrollCustomEvent): Promise<void> {
+    return completeThenPage(this.subjects, event);
   }
 
-  async loadTestCategoryData(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.afterScroll(event);
-    await this.testCategories.loadMore();
-  }
-
-  private async afterScroll(event: InfiniteScrollCustomEvent): Promise<void> {
-    await delay(SCROLL_DELAY_MS);
-    await event.target.complete();
-    this.refresh();
-  }
-
-  openProgramPage(): void {
-    void this.router.navigate(['program-select', { cameFrom: 'course-tab' }]);
-  }
-
-  gotoProfile(): void {
-    void this.router.navigate(['profile', { mode: 'activity' }]);
+  loadTestCategoryData(event: InfiniteScrollCustomEvent): Promise<void> {
+    return completeThenPage(this.testCategories, event);
   }
 
   goToChapters(subject: Subject): void {

@@ -3,12 +3,13 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { ContentService } from '../../../shared/content/content.service';
 import { FileSystem } from '../../../shared/files/file-system.service';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { TestService } from '../../../shared/tests/test.service';
 import { StudyMaterialInsidePageRoutingModule } from './study-material-inside-routing.module';
 import { StudyMaterialInsidePage } from './study-material-inside.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, StudyMaterialInsidePageRoutingModule],
+  imports: [CommonModule, IonicModule, TabHeaderModule, StudyMaterialInsidePageRoutingModule],
   declarations: [StudyMaterialInsidePage],
   providers: [ContentService, TestService, FileSystem],
 })

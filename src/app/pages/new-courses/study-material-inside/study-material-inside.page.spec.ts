@@ -11,6 +11,7 @@ import { FakeAnalyticsBridge } from '../../../core/platform/testing/fake-analyti
 import { ContentService } from '../../../shared/content/content.service';
 import { ContentItem } from '../../../shared/content/records';
 import { FileSystem } from '../../../shared/files/file-system.service';
+import { ComingSoonComponent } from '../../../shared/tab-header/coming-soon.component';
 import { readRunningTest } from '../../../shared/tests/records/running-test-slot';
 import { TestService } from '../../../shared/tests/test.service';
 import { STUDY_MATERIAL_ROWS } from '../study-material/study-material-rows';
@@ -102,7 +103,7 @@ function setup(options: Options = {}) {
 
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), CommonModule],
-    declarations: [StudyMaterialInsidePage],
+    declarations: [StudyMaterialInsidePage, ComingSoonComponent],
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: Router, useValue: router },

@@ -11,6 +11,7 @@ import { ContentService, ContentType } from '../../../shared/content/content.ser
 import { ContentItem, ContentPart, asObject, isRecord, text } from '../../../shared/content/records';
 import { FileSystem, PDF_ICONS } from '../../../shared/files/file-system.service';
 import { PagedList } from '../../../shared/paging/paged-list';
+import { pageThenComplete } from '../../../shared/paging/scroll-event';
 import { RunningTest } from '../../../shared/tests/records/running-test';
 import { isAttemptOver } from '../../../shared/tests/records/test';
 import { NESTED, PREPARING_EXERCISE, TestService } from '../../../shared/tests/test.service';
@@ -19,10 +20,7 @@ import { applyVideoDetails, shortTitle, videoDuration, withoutRepeats } from './
 
 export type StudyTab = 'video' | 'pdf' | 'exercise';
 
-export const SCROLL_COMPLETE_DELAY_MS = 500;
 const PDF_KINDS = ['pdf', 'ebook'];
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Plain values only: the analytics service takes no nested records. */
 function plainParams(record: Readonly<Record<string, unknown>>): AnalyticsParams {
@@ -134,24 +132,17 @@ export class StudyMaterialInsidePage implements OnInit {
     void this.concepts.restart().then(() => this.checkDownloads());
   }
 
+  // Each event is completed 500 ms after its page request ended, also after a failure.
   loadDataLectures(event: InfiniteScrollCustomEvent): Promise<void> {
-    return this.loadMore(this.lectures, event);
+    return pageThenComplete(this.lectures, event);
   }
 
   loadDataConcepts(event: InfiniteScrollCustomEvent): Promise<void> {
-    return this.loadMore(this.concepts, event, () => this.checkDownloads());
+    return pageThenComplete(this.concepts, event, () => this.checkDownloads());
   }
 
   loadDataExercises(event: InfiniteScrollCustomEvent): Promise<void> {
-    return this.loadMore(this.exerciseList, event);
-  }
-
-  /** The event is completed 500 ms after its page request ended, also after a failure. */
-  private async loadMore(list: PagedList<ContentItem>, event: InfiniteScrollCustomEvent, after?: () => void) {
-    await list.loadMore();
-    after?.();
-    await delay(SCROLL_COMPLETE_DELAY_MS);
-    await event.target.complete();
+    return pageThenComplete(this.exerciseList, event);
   }
 
   private kindList(type: ContentType, toRecords: (items: readonly unknown[]) => ContentItem[]): PagedList<ContentItem> {

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -30,7 +29,6 @@ function setup() {
   const router = { navigate: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: GlobalService, useValue: global },
       { provide: Router, useValue: router },
       { provide: ShowErrorService, useValue: showError },
