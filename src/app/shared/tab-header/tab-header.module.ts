@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { CatalogueCardComponent } from './catalogue-card.component';
 import { ComingSoonComponent } from './coming-soon.component';
 import { ProgramTabHeaderComponent } from './program-tab-header.component';
 import { UserChipComponent } from './user-chip.component';
 
 /** The pieces of the catalogue screens' headers and lists. */
 @NgModule({
-  declarations: [UserChipComponent, ProgramTabHeaderComponent, ComingSoonComponent],
+  declarations: [UserChipComponent, ProgramTabHeaderComponent, ComingSoonComponent, CatalogueCardComponent],
   imports: [IonicModule],
-  exports: [UserChipComponent, ProgramTabHeaderComponent, ComingSoonComponent],
+  exports: [UserChipComponent, ProgramTabHeaderComponent, ComingSoonComponent, CatalogueCardComponent],
 })
 export class TabHeaderModule {}
