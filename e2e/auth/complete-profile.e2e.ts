@@ -72,4 +72,32 @@ test.describe('completing the profile after registration', () => {
       expect.objectContaining({ username: NUMBER, password: 'secret1' }),
     ]);
   });
+
+  test('blank names give the toast; a refused set-profile shows the error alert and may be sent again', async ({ page, api, request }) => {
+    await openProfilePage(page);
+    await typeInto(field(page, 'Enter First Name'), '   ');
+    await typeInto(field(page, 'Enter Last Name'), 'Das');
+    await typeInto(field(page, 'Enter E-mail'), 'meera@example.com');
+    await typeInto(field(page, 'Enter Password'), 'secret1');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await expect(toast(page, 'Please Enter Correct Values')).toBeVisible();
+    expect(api.requests('POST', '/set-profile')).toHaveLength(0);
+
+    await field(page, 'Enter First Name').fill('Meera');
+    await request.post(`${api.url}/__test/fail`, { data: { pathEnd: '/set-profile', times: 3 } });
+    await expect(submit).toBeEnabled();
+    await submit.click();
+    await expectAlert(page, 'Error', 'The server is busy. Please try again.');
+    // Sent again twice by the service before the page sees the refusal; no log-in follows.
+    expect(api.requests('POST', '/set-profile')).toHaveLength(3);
+    expect(api.requests('POST', '/v1/oauth/token')).toHaveLength(0);
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(field(page, 'Enter First Name')).toHaveValue('Meera');
+
+    await submit.click();
+    await expect(page).toHaveURL(/\/program-select;cameFrom=signup$/);
+    expect(api.requests('POST', '/set-profile')).toHaveLength(4);
+    expect(api.requests('POST', '/v1/oauth/token')).toHaveLength(1);
+  });
 });
