@@ -7,6 +7,20 @@ import { GlobalService, type UserRecord } from '../../core/global.service';
 import { ProgramService } from '../../core/services/program.service';
 import { shortProgramName } from './short-program-name';
 
+/** Hands each non-empty user of the app-wide stream to `apply`; a stream error goes to the error alert. */
+export function watchUser(
+  global: GlobalService,
+  showError: ShowErrorService,
+  apply: (user: UserRecord) => void,
+): Subscription {
+  return global.getUser().subscribe({
+    next: (user) => {
+      if (user) apply(user);
+    },
+    error: (error) => showError.showError(error),
+  });
+}
+
 /**
  * What the catalogue tabs share: they follow the current programme and the user, look the
  * programme's name up for their header, and open the programme choice and the profile.
@@ -40,14 +54,7 @@ export abstract class ProgramTabPage implements OnDestroy {
 
   /** Each non-empty user becomes `userInfo`. */
   getUserInfo(): void {
-    this.subscriptions.add(
-      this.global.getUser().subscribe({
-        next: (user) => {
-          if (user) this.userInfo = user;
-        },
-        error: (error) => this.showError.showError(error),
-      }),
-    );
+    this.subscriptions.add(watchUser(this.global, this.showError, (user) => (this.userInfo = user)));
   }
 
   /** An empty programme id, or the one already shown, loads nothing. */

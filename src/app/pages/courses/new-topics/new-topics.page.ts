@@ -7,6 +7,7 @@ import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { ChapterService } from '../../../shared/catalogue/chapter.service';
 import { TopicsService } from '../../../shared/catalogue/topics.service';
 import { Chapter, Topic } from '../../../shared/content/records';
+import { watchUser } from '../../../shared/tab-header/program-tab.page';
 
 /** A subject's screen: the topics of its first chapter, first page only. */
 @Component({
@@ -61,14 +62,7 @@ export class NewTopicsPage implements OnInit, OnDestroy {
   }
 
   getUserInfo(): void {
-    this.subscriptions.add(
-      this.global.getUser().subscribe({
-        next: (user) => {
-          if (user) this.userInfo = user;
-        },
-        error: (error) => this.showError.showError(error),
-      }),
-    );
+    this.subscriptions.add(watchUser(this.global, this.showError, (user) => (this.userInfo = user)));
   }
 
   getChapters(): void {
