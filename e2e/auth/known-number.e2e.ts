@@ -36,3 +36,17 @@ test('"cancel" leaves the registration page as it was', async ({ page }) => {
   await expect(field(page, 'Enter mobile number')).toHaveValue(DEMO_STUDENT.number);
   await expect(page.getByRole('button', { name: 'Send Otp' })).toBeEnabled();
 });
+
+test('any other refusal shows the error alert, with the number kept and Send Otp enabled again', async ({ page, api, request }) => {
+  await request.post(`${api.url}/__test/fail`, { data: { pathEnd: `/register/${ORGANIZATION_ID}`, times: 3, status: 400 } });
+  await page.goto('/signup');
+  await typeInto(field(page, 'Enter mobile number'), '9000044444');
+  await page.getByRole('button', { name: 'Send Otp' }).click();
+  await expectAlert(page, 'Error', 'The server is busy. Please try again.');
+  expect(api.requests('POST', `/v1/users/register/${ORGANIZATION_ID}`)).toHaveLength(3);
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+  await expect(field(page, 'Enter mobile number')).toHaveValue('9000044444');
+  await expect(page.getByRole('button', { name: 'Send Otp' })).toBeEnabled();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
