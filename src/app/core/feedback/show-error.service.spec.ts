@@ -34,10 +34,10 @@ describe('ShowErrorService', () => {
   const failed = new HttpErrorResponse({
     status: 400,
     statusText: 'Bad Request',
-    url: 'http://h/v1/oauth/token',
+    url: 'http://api.example/v1/oauth/token',
     error: { status: 400, message: 'User not found' },
   });
-  const noAnswer = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'http://h/v1/users/self' });
+  const noAnswer = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'http://api.example/v1/users/self' });
 
   it.each([
     ['the server message over the client description', failed, 'User not found'],

@@ -123,7 +123,7 @@ describe('cache-first reads', () => {
   it('renditions are kept under the address with vimeoId then type, and served offline', async () => {
     const content = TestBed.inject(ContentService);
     const address = `${url.GET_VIMEO_DOWNLOAD_URL}?vimeoId=42&type=downloads`;
-    const renditions = { data: [{ link: 'http://files/42-720.mp4', height: 720, size: 1000 }] };
+    const renditions = { data: [{ link: 'http://files.example/42-720.mp4', height: 720, size: 1000 }] };
 
     const first = firstValueFrom(content.getVimeoDownloadUrl({ vimeoId: '42', type: 'downloads' }));
     http.expectOne(address).flush(renditions);

@@ -16,8 +16,8 @@ describe('toQueryString', () => {
   });
 
   it('appends to an address', () => {
-    expect(withQuery('http://h/v1/files/vimeo/getVideoQuality', { vimeoId: '42', type: 'downloads' })).toBe(
-      'http://h/v1/files/vimeo/getVideoQuality?vimeoId=42&type=downloads',
+    expect(withQuery('http://api.example/v1/files/vimeo/getVideoQuality', { vimeoId: '42', type: 'downloads' })).toBe(
+      'http://api.example/v1/files/vimeo/getVideoQuality?vimeoId=42&type=downloads',
     );
   });
 });

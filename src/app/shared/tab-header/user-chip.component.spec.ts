@@ -23,8 +23,8 @@ describe('UserChipComponent', () => {
     [null, false, null, 'assets/svg/male.png'],
     [null, true, 'Hello', 'assets/svg/male.png'],
     [{ firstName: '' }, false, 'Hello', 'assets/svg/male.png'],
-    [{ firstName: 'Asha', imageId: { baseUrl: 'http://h/files/', key: 'a.png' } }, false, 'Asha', 'http://h/files/a.png'],
-    [{ firstName: 'Ravi', imageId: { baseUrl: 'http://h/files/' } }, true, 'Ravi', 'assets/svg/male.png'],
+    [{ firstName: 'Asha', imageId: { baseUrl: 'http://api.example/files/', key: 'a.png' } }, false, 'Asha', 'http://api.example/files/a.png'],
+    [{ firstName: 'Ravi', imageId: { baseUrl: 'http://api.example/files/' } }, true, 'Ravi', 'assets/svg/male.png'],
   ])('user %j (greeting without one: %s) shows %j and %s', (user, greet, label, avatar) => {
     expect(render(user as UserRecord | null, greet)).toEqual({ label, avatar });
   });

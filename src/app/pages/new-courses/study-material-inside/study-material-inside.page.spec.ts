@@ -31,7 +31,7 @@ const youtube = (title: string, duration?: string, id = `y${++serial}`) => ({
   title,
   type: 'Lecture',
   topic,
-  content: [{ videoType: 'youtube', videoUrl: 'https://youtu.be/x', videoDetails: { name: title, duration } }],
+  content: [{ videoType: 'youtube', videoUrl: 'https://video.example/x', videoDetails: { name: title, duration } }],
 });
 const hosted = (title: string, duration: string, id = `v${++serial}`) => ({
   _id: id,

@@ -64,13 +64,13 @@ describe('WebNavComponent', () => {
 
   it('greets the desktop user with name and picture, and follows later counts', () => {
     const fixture = create(['desktop']);
-    global.user$.next({ firstName: 'Asha', imageId: { baseUrl: 'http://files.test/', key: 'a.png' } });
+    global.user$.next({ firstName: 'Asha', imageId: { baseUrl: 'http://files.example/', key: 'a.png' } });
     vi.advanceTimersByTime(1500);
     global._unreadNotifs$.next(3);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('[data-testid="greeting"]')?.textContent?.trim()).toBe('Hi ! Asha');
-    expect(el.querySelector('.avatar img')?.getAttribute('src')).toBe('http://files.test/a.png');
+    expect(el.querySelector('.avatar img')?.getAttribute('src')).toBe('http://files.example/a.png');
     expect(el.querySelector('.bell img')?.getAttribute('src')).toBe('assets/web_assets/not.svg');
     expect(badge(el)).toBe('3');
   });
