@@ -13,7 +13,7 @@ describe('SafeContentPipe', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [{ provide: TRUSTED_FRAME_HOSTS, useValue: hostList('player.vimeo.com, www.youtube-nocookie.com,localhost') }],
+      providers: [{ provide: TRUSTED_FRAME_HOSTS, useValue: hostList('player.video.example, embed.video.example,localhost') }],
     });
     pipe = TestBed.runInInjectionContext(() => new SafeContentPipe());
   });
@@ -30,13 +30,13 @@ describe('SafeContentPipe', () => {
   });
 
   it.each([
-    ['https://player.vimeo.com/video/1', 'https://player.vimeo.com/video/1'],
-    ['https://www.youtube-nocookie.com/embed/abc?rel=0', 'https://www.youtube-nocookie.com/embed/abc?rel=0'],
+    ['https://player.video.example/video/1', 'https://player.video.example/video/1'],
+    ['https://embed.video.example/embed/abc?rel=0', 'https://embed.video.example/embed/abc?rel=0'],
     ['http://localhost:4300/media/doc.pdf', 'http://localhost:4300/media/doc.pdf'],
-    ['http://player.vimeo.com/video/1', 'about:blank'],
+    ['http://player.video.example/video/1', 'about:blank'],
     ['https://evil.example/embed', 'about:blank'],
-    ['https://player.vimeo.com.evil.example/video', 'about:blank'],
-    ['https://user@player.vimeo.com/video', 'about:blank'],
+    ['https://player.video.example.evil.example/video', 'about:blank'],
+    ['https://user@player.video.example/video', 'about:blank'],
     ['javascript:alert(1)', 'about:blank'],
     ['data:text/html,<script>alert(1)</script>', 'about:blank'],
     [null, 'about:blank'],
