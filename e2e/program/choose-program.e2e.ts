@@ -75,9 +75,11 @@ test.describe('choosing the exam programme', () => {
 test.describe('choosing the exam programme on a phone', () => {
   test.use(PHONE);
 
-  test('the back arrow returns to the tab without saving', async ({ page, api }) => {
+  test('the back arrow is drawn and returns to the tab without saving', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto('/program-select;cameFrom=batch-tab');
+    // An icon whose drawing was never registered renders as an empty box.
+    await expect(page.getByTestId('program-back').locator('ion-icon').locator('svg')).toBeVisible();
     await card(page, MEDICAL.name).locator('ion-radio').click();
     await page.getByTestId('program-back').click();
     await expect(page).toHaveURL(/\/tabs\/tabs\/batch-tab$/);

@@ -2,6 +2,8 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AppConstants } from '../../core/config/app-constants';
 import { EventBusService, EventTopics } from '../../core/events';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
@@ -46,6 +48,11 @@ export class ProgramSelectPage implements OnInit {
   private readonly preferences = inject(PreferencesService);
   private readonly authService = inject(AuthService);
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    // The app loads no icon set from the network: the back arrow is registered here.
+    addIcons({ 'arrow-back': arrowBack });
+  }
 
   cameFrom = DEFAULT_CAME_FROM;
   programsList: Program[] = [];

@@ -1,6 +1,8 @@
 import { Component, DestroyRef, HostBinding, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { notifications } from 'ionicons/icons';
 import { timer } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService, UserRecord } from '../../../core/global.service';
@@ -20,6 +22,10 @@ export class WebNavComponent implements OnInit {
   private readonly showErrorService = inject(ShowErrorService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    addIcons({ notifications });
+  }
 
   /** The bar's background colour. */
   @Input() colorHeader = '';
