@@ -89,7 +89,7 @@ test.describe('completing the profile after registration', () => {
     await expect(submit).toBeEnabled();
     await submit.click();
     await expectAlert(page, 'Error', 'The server is busy. Please try again.');
-    // Sent again twice by the service before the page sees the refusal; no log-in follows.
+    // A server failure is sent again twice by the service before the page sees it; no log-in follows.
     expect(api.requests('POST', '/set-profile')).toHaveLength(3);
     expect(api.requests('POST', '/v1/oauth/token')).toHaveLength(0);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();

@@ -11,12 +11,8 @@ test('a registered number at registration is offered log-in with that number', a
   await page.getByRole('button', { name: 'Send Otp' }).click();
 
   await expectAlert(page, 'User Already Exists', 'Do you want to login with the given number ?');
-  // The registration is sent again twice before the page sees the refusal.
-  expect(bodies(api.requests('POST', `/v1/users/register/${ORGANIZATION_ID}`))).toEqual([
-    { mobile: DEMO_STUDENT.number },
-    { mobile: DEMO_STUDENT.number },
-    { mobile: DEMO_STUDENT.number },
-  ]);
+  // A refusal is final: one request, then the prompt.
+  expect(bodies(api.requests('POST', `/v1/users/register/${ORGANIZATION_ID}`))).toEqual([{ mobile: DEMO_STUDENT.number }]);
   await page.locator('ion-alert').getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(new RegExp(`/login;mobile=${DEMO_STUDENT.number}$`));
   await expect(field(page, 'Mobile')).toHaveValue(DEMO_STUDENT.number);
@@ -38,12 +34,12 @@ test('"cancel" leaves the registration page as it was', async ({ page }) => {
 });
 
 test('any other refusal shows the error alert, with the number kept and Send Otp enabled again', async ({ page, api, request }) => {
-  await request.post(`${api.url}/__test/fail`, { data: { pathEnd: `/register/${ORGANIZATION_ID}`, times: 3, status: 400 } });
+  await request.post(`${api.url}/__test/fail`, { data: { pathEnd: `/register/${ORGANIZATION_ID}`, times: 1, status: 400 } });
   await page.goto('/signup');
   await typeInto(field(page, 'Enter mobile number'), '9000044444');
   await page.getByRole('button', { name: 'Send Otp' }).click();
   await expectAlert(page, 'Error', 'The server is busy. Please try again.');
-  expect(api.requests('POST', `/v1/users/register/${ORGANIZATION_ID}`)).toHaveLength(3);
+  expect(api.requests('POST', `/v1/users/register/${ORGANIZATION_ID}`)).toHaveLength(1);
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/signup$/);
   await expect(field(page, 'Enter mobile number')).toHaveValue('9000044444');

@@ -38,8 +38,8 @@ test.describe('log-in by number and password', () => {
     await typeInto(field(page, 'Enter your password'), 'wrong-one');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expectAlert(page, 'Error', 'Invalid password');
-    // The request is sent again twice before the page sees the error.
-    expect(api.requests('POST', '/v1/oauth/token')).toHaveLength(3);
+    // A refusal is final: one request, then the alert.
+    expect(api.requests('POST', '/v1/oauth/token')).toHaveLength(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/login/);
     await expect(field(page, 'Enter your password')).toHaveValue('wrong-one');

@@ -25,8 +25,8 @@ test.describe('the one-time-password page on the registration road', () => {
 
     await expectAlert(page, 'Error', 'Invalid OTP');
     const verifies = api.requests('POST', `/v1/users/${userId}/verify-otp`);
-    // One submit, sent again twice by the service before the page sees the refusal.
-    expect(bodies(verifies)).toEqual([{ otp: wrong }, { otp: wrong }, { otp: wrong }]);
+    // One submit, and a wrong code is final: one request before the page sees the refusal.
+    expect(bodies(verifies)).toEqual([{ otp: wrong }]);
     expectApiHeaders(verifies);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(new RegExp(`/signup/${userId}/otp$`));

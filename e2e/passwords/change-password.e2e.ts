@@ -50,7 +50,7 @@ test.describe('changing the password of a signed-in student', () => {
     await typeInto(field(page, 'Confirm Password'), NEW_PASSWORD);
     await page.getByRole('button', { name: 'Update' }).click();
     await expectAlert(page, 'Error', 'Old password is incorrect');
-    expect(api.requests('POST', '/v1/users/change-password')).toHaveLength(2);
+    expect(api.requests('POST', '/v1/users/change-password')).toHaveLength(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/profile\/change-password$/);
     await expect(field(page, 'Current Password')).toHaveValue('not-mine');

@@ -57,13 +57,13 @@ test.describe('recovering a forgotten password', () => {
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
   });
 
-  test('an unknown number is sent twice, then one error alert; the student may try again', async ({ page, api }) => {
+  test('an unknown number is sent once, then one error alert; the student may try again', async ({ page, api }) => {
     await page.goto('/forgot-password');
     await typeInto(field(page, 'Enter mobile number'), '9000000001');
     const send = page.getByRole('button', { name: 'Send Otp' });
     await send.click();
     await expectAlert(page, 'Error', 'User not found');
-    expect(api.requests('POST', '/v1/users/forget-password')).toHaveLength(2);
+    expect(api.requests('POST', '/v1/users/forget-password')).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
@@ -78,7 +78,6 @@ test.describe('recovering a forgotten password', () => {
     await expectAlert(page, 'Error', 'User not found');
     expect(api.requests('POST', '/v1/users/forget-password').map((r) => r.body)).toEqual([
       { username: '', organizationId: ORGANIZATION_ID },
-      { username: '', organizationId: ORGANIZATION_ID },
     ]);
   });
 
@@ -88,7 +87,7 @@ test.describe('recovering a forgotten password', () => {
     await typeInto(field(page, 'Confirm Password'), NEW_PASSWORD);
     await page.getByRole('button', { name: 'Change Password' }).click();
     await expectAlert(page, 'Error', 'Invalid OTP');
-    expect(api.requests('POST', '/v1/users/reset-password')).toHaveLength(2);
+    expect(api.requests('POST', '/v1/users/reset-password')).toHaveLength(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(field(page, 'New Password')).toHaveValue(NEW_PASSWORD);
     await expect(page).toHaveURL(/\/change-password;/);

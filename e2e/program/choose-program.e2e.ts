@@ -58,13 +58,13 @@ test.describe('choosing the exam programme', () => {
   });
 
   test('a refused update shows the error alert and keeps the page with its choice', async ({ page, api, request }) => {
-    await request.post(`${api.url}/__test/fail`, { data: { pathEnd: '/v1/users/update-program', times: 2, status: 400 } });
+    await request.post(`${api.url}/__test/fail`, { data: { pathEnd: '/v1/users/update-program', times: 1, status: 400 } });
     await api.signIn(page);
     await page.goto('/program-select;cameFrom=study-material-tab');
     await card(page, MEDICAL.name).locator('ion-radio').click();
     await updateNow(page).click();
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('The server is busy. Please try again.');
-    expect(api.requests('PUT', '/v1/users/update-program')).toHaveLength(2);
+    expect(api.requests('PUT', '/v1/users/update-program')).toHaveLength(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/program-select/);
     await expect(card(page, MEDICAL.name)).toHaveClass(/selected/);

@@ -25,7 +25,7 @@ test.describe('request headers', () => {
     expect(fileRequests.filter((r) => r.authorization !== undefined)).toEqual([]);
   });
 
-  test('the log-in sends its body with the client headers and no valid token; a wrong password is sent three times', async ({
+  test('the log-in sends its body with the client headers and no valid token; a wrong password is sent once', async ({
     page,
     api,
   }) => {
@@ -34,10 +34,10 @@ test.describe('request headers', () => {
     await page.getByRole('textbox', { name: 'Password' }).fill('Wrong@1234');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    // Two re-sends after the first refusal; then the student sees the server's message.
+    // A refusal is final: the student sees the server's message after one request.
     await expect(page.getByText('Invalid password')).toBeVisible();
     const attempts = api.requests('POST', '/v1/oauth/token');
-    expect(attempts).toHaveLength(3);
+    expect(attempts).toHaveLength(1);
     expectApiHeaders(attempts);
     for (const attempt of attempts) {
       expect(attempt.headers['authorization'] ?? '').not.toMatch(/^Bearer \S/);
@@ -69,14 +69,14 @@ test.describe('request headers', () => {
     expectApiHeaders(later, token);
   });
 
-  test('a registration of a known number is sent three times before the prompt shows', async ({ page, api }) => {
+  test('a registration of a known number is sent once before the prompt shows', async ({ page, api }) => {
     await page.goto('/signup');
     await page.getByRole('textbox', { name: 'Mobile' }).fill(DEMO_STUDENT.number);
     await page.getByRole('button', { name: 'Send Otp' }).click();
 
     await expect(page.getByText('Do you want to login with the given number ?')).toBeVisible();
     const attempts = api.requests('POST').filter((r) => r.path.startsWith('/v1/users/register/'));
-    expect(attempts).toHaveLength(3);
+    expect(attempts).toHaveLength(1);
     expectApiHeaders(attempts);
     attempts.forEach((attempt) => expect(attempt.body).toEqual({ mobile: DEMO_STUDENT.number }));
   });

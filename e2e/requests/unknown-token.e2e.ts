@@ -21,7 +21,8 @@ test.describe('a token the server no longer knows', () => {
 
     // Several requests were refused, yet the student is logged out once and the old token stays behind.
     expect(api.requests().filter((r) => r.path !== '/v1/oauth/logout' && r.status === 401).length).toBeGreaterThan(0);
-    const later = api.requests().filter((r) => r.at > logout.at);
+    // The token stays until the log-out has answered; nothing sent after that carries it.
+    const later = api.requests().filter((r) => r.at > (logout.answeredAt ?? logout.at));
     later.forEach((r) => expect(r.headers['authorization'] ?? '', `${r.method} ${r.path}`).not.toContain('revoked-token-1'));
     await page.waitForTimeout(500);
     expect(api.requests('POST', '/v1/oauth/logout')).toHaveLength(1);

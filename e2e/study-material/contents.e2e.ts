@@ -122,8 +122,8 @@ test.describe('study-material contents', () => {
     await expect(page).toHaveURL(new RegExp(`/study-material-tab/${RELATIVE}/study-material-inside`));
     await expect(contents.getByTestId('exercise-card')).toHaveCount(1);
     expect(await stored(page, 'test_data')).toBeNull();
-    // The start is sent once more after its first failure, then given up.
-    expect(api.requests('GET', '/v2/tests/64c100000000000000000002/start-test')).toHaveLength(2);
+    // A refusal is final: the start is asked once.
+    expect(api.requests('GET', '/v2/tests/64c100000000000000000002/start-test')).toHaveLength(1);
     expect(completions(api)).toEqual([]);
   });
 

@@ -9,6 +9,8 @@ export interface LoggedRequest {
   at: number;
   /** The status the server answered with, once it has answered. */
   status?: number;
+  /** When the server answered. */
+  answeredAt?: number;
 }
 
 const API = /^\/(v1|v2)\//;
@@ -40,7 +42,9 @@ export class RequestLog {
     });
     app.addHook('onResponse', async (request, reply) => {
       const entry = pending.get(request);
-      if (entry) entry.status = reply.statusCode;
+      if (!entry) return;
+      entry.status = reply.statusCode;
+      entry.answeredAt = Date.now();
     });
   }
 

@@ -433,10 +433,11 @@ describe('AppComponent', () => {
       expect(global.log).toEqual([
         'storage cleared, signed in: false',
         'log-out request',
-        'token cleared',
         'menu disabled true',
         'removeUser',
       ]);
+      // The log-out request forgets the token itself, after its last attempt.
+      expect(global.clearAccessToken).not.toHaveBeenCalled();
       expect(nav.setDirection).toHaveBeenCalledWith('root');
       expect(router.url).toBe(address);
       app.showSplash = true;

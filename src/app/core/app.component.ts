@@ -368,8 +368,7 @@ export class AppComponent implements OnInit {
     const outcome = firstValueFrom(this.authService.logoutUser(typeof deviceId === 'string' && deviceId ? deviceId : null), {
       defaultValue: undefined,
     }).catch(() => undefined);
-    // The request above carries the token; no later one may.
-    this.global.clearAccessToken();
+    // The log-out request forgets the token once it and its re-send have answered or failed.
     await outcome;
     this.global.setUserMenuDisabled(true);
     this.global.removeUser();

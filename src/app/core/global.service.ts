@@ -156,8 +156,8 @@ export class GlobalService {
   }
 
   /**
-   * Forgets the token in memory once the log-out request has gone out, so no later request
-   * carries it; the stream emits the empty text, which its listeners skip.
+   * Forgets the token in memory once the log-out request has answered or failed, so no later
+   * request carries it; the stream emits the empty text, which its listeners skip.
    */
   clearAccessToken(): void {
     this.accessToken = '';

@@ -43,6 +43,39 @@ describe('EventBusService', () => {
     expect(tabs).toHaveBeenCalledTimes(1);
   });
 
+  it('removes one handler of a topic and leaves the other screens subscribed', () => {
+    const calls: string[] = [];
+    const topics = () => calls.push('topics');
+    const contents = () => calls.push('contents');
+    bus.subscribe(EventTopics.REFRESH_TOPICS, topics);
+    bus.subscribe(EventTopics.REFRESH_TOPICS, contents);
+    bus.subscribe(EventTopics.REFRESH_TOPICS, topics);
+
+    bus.unsubscribeHandler(EventTopics.REFRESH_TOPICS, topics);
+    bus.publish(EventTopics.REFRESH_TOPICS);
+    expect(calls).toEqual(['contents', 'topics']);
+
+    calls.length = 0;
+    bus.unsubscribeHandler(EventTopics.REFRESH_TOPICS, topics);
+    bus.unsubscribeHandler(EventTopics.REFRESH_TOPICS, topics);
+    bus.unsubscribeHandler(EventTopics.USER_INFO, contents);
+    bus.publish(EventTopics.REFRESH_TOPICS);
+    expect(calls).toEqual(['contents']);
+  });
+
+  it('a handler removed while a topic is published still runs this time, not the next', () => {
+    const calls: string[] = [];
+    const second = () => calls.push('second');
+    bus.subscribe(EventTopics.SHOW_DIALOG, () => {
+      calls.push('first');
+      bus.unsubscribeHandler(EventTopics.SHOW_DIALOG, second);
+    });
+    bus.subscribe(EventTopics.SHOW_DIALOG, second);
+    bus.publish(EventTopics.SHOW_DIALOG);
+    bus.publish(EventTopics.SHOW_DIALOG);
+    expect(calls).toEqual(['first', 'second', 'first']);
+  });
+
   it('runs the handlers subscribed when publishing started, whatever they change', () => {
     const calls: string[] = [];
     bus.subscribe(EventTopics.SHOW_DIALOG, () => {

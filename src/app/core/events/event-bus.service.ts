@@ -4,7 +4,8 @@ export type EventHandler<T = unknown> = (payload: T) => void;
 
 /**
  * The app-wide bus through which screens that share no service talk. Handlers run at once, in
- * the order they subscribed; unsubscribing a topic removes every handler of that topic.
+ * the order they subscribed. Unsubscribing a topic removes every handler of that topic; a screen
+ * that shares a topic with others removes only its own handler with `unsubscribeHandler`.
  */
 @Injectable({ providedIn: 'root' })
 export class EventBusService {
@@ -34,5 +35,14 @@ export class EventBusService {
   /** Removes every handler of the topic, those of other screens included. */
   unsubscribe(topic: string): void {
     this.handlers.delete(topic);
+  }
+
+  /** Removes one handler of the topic (its first subscription when it was added twice); the others stay. */
+  unsubscribeHandler<T = unknown>(topic: string, handler: (payload: T) => void): void {
+    const list = this.handlers.get(topic);
+    const index = list?.indexOf(handler as EventHandler) ?? -1;
+    if (!list || index < 0) return;
+    list.splice(index, 1);
+    if (list.length === 0) this.handlers.delete(topic);
   }
 }

@@ -119,21 +119,43 @@ describe('AuthInterceptor', () => {
 
       const logout = http.expectOne(url.LOGOUT);
       expect(logout.request.body).toEqual({ deviceId: 'push-1' });
-      // The log-out request still carries the token; nothing after it does.
-      expect(logout.request.headers.get('Authorization')).toBe('Bearer tok-1');
-      expect(global.accessToken).toBe('');
       expect(global.isLoggedIn).toBe(false);
       expect(storage.cleared).toBe(1);
+
+      // Both attempts of the log-out carry the token; it is forgotten once the second has failed,
+      // and only then does the app leave the screen.
+      expect(logout.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      logout.error(new ProgressEvent('error'));
+      expect(global.accessToken).toBe('tok-1');
+      const resent = http.expectOne(url.LOGOUT);
+      expect(resent.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      resent.flush(null, { status: 503, statusText: 'Service Unavailable' });
+      expect(global.accessToken).toBe('');
+      await settle();
       expect(global.calls).toEqual(['clearAccessToken', 'setUserMenuDisabled:true', 'removeUser']);
       expect(setDirection).toHaveBeenCalledWith('root');
       expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/home');
+      http.expectNone(url.LOGOUT);
+    });
 
-      // A 401 to the log-out itself starts nothing more (it is re-sent once, as every call is).
-      logout.flush(null, { status: 401, statusText: 'Unauthorized' });
+    it('a 401 to the log-out itself is final and starts nothing more; the token goes', async () => {
+      await fail401(url.SELF);
+      await settle();
       http.expectOne(url.LOGOUT).flush(null, { status: 401, statusText: 'Unauthorized' });
       await settle();
       http.expectNone(url.LOGOUT);
+      expect(global.accessToken).toBe('');
       expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps a token of a new sign-in made while the log-out was still running', async () => {
+      await fail401(url.SELF);
+      await settle();
+      const logout = http.expectOne(url.LOGOUT);
+      global.setAccessToken('tok-2');
+      logout.flush({ success: true });
+      expect(global.accessToken).toBe('tok-2');
     });
 
     it('on the phone opens the intro, and sends null when no push token was registered', async () => {
@@ -141,7 +163,10 @@ describe('AuthInterceptor', () => {
       storage.deviceId = null;
       await fail401(url.SELF);
       await settle();
-      expect(http.expectOne(url.LOGOUT).request.body).toEqual({ deviceId: null });
+      const logout = http.expectOne(url.LOGOUT);
+      expect(logout.request.body).toEqual({ deviceId: null });
+      logout.flush({ success: true });
+      await settle();
       expect(navigateByUrl).toHaveBeenCalledWith('/intro');
     });
 

@@ -8,7 +8,7 @@ import {
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, catchError, firstValueFrom, throwError } from 'rxjs';
 import { AppConstants } from '../config/app-constants';
 import { GlobalService } from '../global.service';
 import { AuthService } from '../services/auth.service';
@@ -50,16 +50,17 @@ export class AuthInterceptor implements HttpInterceptor {
   /** The log-out on 401; several 401s arriving together log out once. */
   async logoutUser(): Promise<void> {
     const deviceId = await Promise.resolve(this.storage.getDeviceId()).catch(() => null);
-    // From here to the end nothing waits, so the test and the reset of the flag are one step.
+    // From the test to the reset of the flag nothing waits, so both are one step.
     if (this.global.isLoggedIn !== true) return;
-    this.injector
-      .get(AuthService)
-      .logoutUser(typeof deviceId === 'string' && deviceId ? deviceId : null)
-      .subscribe({ error: () => undefined });
     this.global.isLoggedIn = false;
-    // The log-out request above already carries the token; nothing after it may.
-    this.global.clearAccessToken();
+    const outcome = firstValueFrom(
+      this.injector.get(AuthService).logoutUser(typeof deviceId === 'string' && deviceId ? deviceId : null),
+      { defaultValue: undefined },
+    ).catch(() => undefined);
     void Promise.resolve(this.storage.clear()).catch(() => undefined);
+    // The log-out request forgets the token once it has answered or failed; the next screen's
+    // requests start after that, so none of them carries the old token.
+    await outcome;
     this.global.setUserMenuDisabled(true);
     this.global.removeUser();
     this.navCtrl.setDirection('root');

@@ -125,17 +125,57 @@ describe('every request service call', () => {
 
   afterEach(() => http.verify());
 
-  it.each(calls)('%s is sent as often as its re-sends allow; the last error reaches the caller', async (_name, call) => {
+  it.each(calls)('%s is sent as often as its re-sends allow after server failures; the last error reaches the caller', async (_name, call) => {
     const [method, address, send, attempts] = call(url);
     const outcome = firstValueFrom(send()).catch((e: unknown) => e);
     for (let attempt = 1; attempt <= attempts; attempt++) {
       const request = http.expectOne({ method, url: address });
-      request.flush({ status: 400, message: `attempt ${attempt}` }, { status: 400, statusText: 'Bad Request' });
+      request.flush({ status: 503, message: `attempt ${attempt}` }, { status: 503, statusText: 'Service Unavailable' });
     }
     http.expectNone(address);
     const error = await outcome;
     expect(error).toBeInstanceOf(HttpErrorResponse);
-    expect(error).toMatchObject({ status: 400, error: { message: `attempt ${attempts}` } });
+    expect(error).toMatchObject({ status: 503, error: { message: `attempt ${attempts}` } });
+  });
+
+  it.each(calls)('%s hands a refusal (4xx) on after one request', async (_name, call) => {
+    const [method, address, send] = call(url);
+    const outcome = firstValueFrom(send()).catch((e: unknown) => e);
+    http.expectOne({ method, url: address }).flush({ status: 400, message: 'Invalid OTP' }, { status: 400, statusText: 'Bad Request' });
+    http.expectNone(address);
+    expect(await outcome).toMatchObject({ status: 400, error: { message: 'Invalid OTP' } });
+  });
+
+  it.each([
+    [0, 2],
+    [408, 2],
+    [429, 2],
+    [500, 2],
+    [504, 2],
+    [400, 1],
+    [401, 1],
+    [403, 1],
+    [404, 1],
+    [409, 1],
+    [422, 1],
+  ])('a first answer of status %i leads to %i attempts of a call with one re-send', async (status, attempts) => {
+    const outcome = firstValueFrom(inject(ChapterService).getChapters(P, S)).catch((e: unknown) => e);
+    const first = http.expectOne(url.GET_CHAPTER_LIST(P, S));
+    if (status === 0) first.error(new ProgressEvent('error'));
+    else first.flush({ message: 'first' }, { status, statusText: 'First' });
+    if (attempts === 2) http.expectOne(url.GET_CHAPTER_LIST(P, S)).flush({ data: [] });
+    http.expectNone(url.GET_CHAPTER_LIST(P, S));
+    const answer = await outcome;
+    if (attempts === 2) expect(answer).toEqual({ data: [] });
+    else expect(answer).toMatchObject({ status });
+  });
+
+  it('a re-send that is refused ends the chain there', async () => {
+    const outcome = firstValueFrom(inject(LoginService).login('9876543210', 'wrong')).catch((e: unknown) => e);
+    http.expectOne(url.LOGIN).error(new ProgressEvent('error'));
+    http.expectOne(url.LOGIN).flush({ message: 'Invalid password' }, { status: 401, statusText: 'Unauthorized' });
+    http.expectNone(url.LOGIN);
+    expect(await outcome).toMatchObject({ status: 401, error: { message: 'Invalid password' } });
   });
 
   it('a debounced call hands its one answer on at once: nothing is held back', async () => {

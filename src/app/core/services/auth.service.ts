@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer, finalize } from 'rxjs';
 import { AppUrl } from '../config/app-url';
 import { ApiEnvelope } from '../http/api-envelope';
 import { BaseHttpService } from '../http/base-http.service';
@@ -24,8 +24,20 @@ export class AuthService extends BaseHttpService {
     return this.cacheFirst<ApiEnvelope<unknown>>(withQuery(this.url.SELF, query), requestFromServer);
   }
 
-  /** Tells the server the device's push token is signed out (null when none was registered). */
+  /**
+   * Tells the server the device's push token is signed out (null when none was registered).
+   * The token in memory stays until this request and its re-send have answered or failed, so
+   * every attempt carries it; it is forgotten then, unless a new sign-in replaced it meanwhile.
+   */
   logoutUser(deviceId: string | null | undefined): Observable<unknown> {
-    return this.http.post(this.url.LOGOUT, { deviceId: deviceId ?? null }).pipe(requestChain(1));
+    return defer(() => {
+      const token = this.global.accessToken;
+      return this.http.post(this.url.LOGOUT, { deviceId: deviceId ?? null }).pipe(
+        requestChain(1),
+        finalize(() => {
+          if (this.global.accessToken === token) this.global.clearAccessToken();
+        }),
+      );
+    });
   }
 }

@@ -168,10 +168,11 @@ function startAnswer(sectionSizes: number[] = [2]) {
 
 const serverError = (message = 'Test is not available') => ({ status: 400, statusText: 'Bad Request', body: { message } });
 
-function failTwice(http: HttpTestingController, address: string, message?: string) {
+/** A refusal is final: it reaches the caller after one request. */
+function refuse(http: HttpTestingController, address: string, message?: string) {
   const { body, ...status } = serverError(message);
   http.expectOne(address).flush(body, status);
-  http.expectOne(address).flush(body, status);
+  http.expectNone(address);
 }
 
 describe('TestService requests', () => {
@@ -214,11 +215,12 @@ describe('TestService requests', () => {
     expect(url.TEST_LIST(CATEGORY)).toMatch(/\/v1\/test-category\/64c0+1\/tests$/);
   });
 
-  it('sends a failed request once more, then hands the second error on unchanged', async () => {
+  it('sends a request that failed on the server once more, then hands the second error on unchanged', async () => {
     const { service, http, url, errors } = setup();
     const answer = firstValueFrom(service.getTestStatus(TEST_ID));
-    failTwice(http, url.TEST_STATUS(TEST_ID), 'second');
-    await expect(answer).rejects.toMatchObject({ status: 400, error: { message: 'second' } });
+    http.expectOne(url.TEST_STATUS(TEST_ID)).flush({ message: 'first' }, { status: 502, statusText: 'Bad Gateway' });
+    http.expectOne(url.TEST_STATUS(TEST_ID)).flush({ message: 'second' }, { status: 500, statusText: 'Server Error' });
+    await expect(answer).rejects.toMatchObject({ status: 500, error: { message: 'second' } });
     expect(errors.showError).not.toHaveBeenCalled();
   });
 
@@ -378,7 +380,7 @@ describe('TestService: starting a test', () => {
     const { service, steps, http, url, global } = setup();
     const started = service.startTestFunction({ programId: PROGRAM, parentId: CATEGORY }, aTest());
     await settle();
-    failTwice(http, url.START_TEST(TEST_ID) + '?mode=nested', 'Test has not started yet');
+    refuse(http, url.START_TEST(TEST_ID) + '?mode=nested', 'Test has not started yet');
     await started;
     expect(steps).toEqual([
       'loader:Preparing test. Please wait...',
@@ -505,7 +507,7 @@ describe('TestService: starting an exercise', () => {
     const { service, steps, http, url } = setup();
     const started = service.startExerciseFunction(context, aTest({ type: 'Exercise' }));
     await settle();
-    failTwice(http, url.START_TEST(TEST_ID) + '?mode=nested', 'No questions');
+    refuse(http, url.START_TEST(TEST_ID) + '?mode=nested', 'No questions');
     await started;
     expect(steps).toEqual([
       'loader:Preparing exercise. Please wait...',

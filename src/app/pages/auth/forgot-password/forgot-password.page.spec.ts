@@ -64,11 +64,10 @@ describe('ForgotPasswordPage', () => {
     expect(http.expectOne(address).request.body).toEqual({ username: '', organizationId: AppConstants.ORGANIZATION_ID });
   });
 
-  it('sends a refused request once more, then shows one error alert and lets the student try again', async () => {
+  it('hands a refusal on after one request: one error alert, and the student can try again', async () => {
     const { page, http, router, loader, errors, address } = setUp();
     page.forgotPassword({ value: '9000000000' });
     const refusal = { status: 400, message: 'User not found' };
-    http.expectOne(address).flush(refusal, { status: 400, statusText: 'Bad Request' });
     http.expectOne(address).flush(refusal, { status: 400, statusText: 'Bad Request' });
     http.expectNone(address);
     expect(errors.showError).toHaveBeenCalledTimes(1);
@@ -76,6 +75,14 @@ describe('ForgotPasswordPage', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     expect(loader.unloadData).toHaveBeenCalledWith('Please wait...');
     expect(page.sending).toBe(false);
+  });
+
+  it('sends a request that got no answer once more', () => {
+    const { page, http, router, address } = setUp();
+    page.forgotPassword({ value: '9876543210' });
+    http.expectOne(address).error(new ProgressEvent('error'));
+    http.expectOne(address).flush({ success: true });
+    expect(router.navigate).toHaveBeenCalled();
   });
 
   it('sends nothing for a second tap while the first request runs', () => {

@@ -111,6 +111,18 @@ describe('NewTopicsPage', () => {
     expect(topics.calls).toHaveLength(2);
   });
 
+  it('on closing removes only its own "refreshTopics" handler', () => {
+    const { page, bus } = setup();
+    const other = vi.fn();
+    bus.subscribe('refreshTopics', other);
+    const before = bus['handlers'].get('refreshTopics')?.length;
+    page.ngOnDestroy();
+    expect(bus['handlers'].get('refreshTopics')).toEqual([other]);
+    expect(before).toBe(2);
+    bus.publish('refreshTopics');
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
   it('without the route ids it asks for nothing', () => {
     const { chapters } = setup({ programId: P });
     expect(chapters.calls).toEqual([]);

@@ -39,7 +39,6 @@ export class NewTopicsPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private topicRequest?: Subscription;
-  private destroyed = false;
 
   ngOnInit(): void {
     this.getUserInfo();
@@ -48,18 +47,19 @@ export class NewTopicsPage implements OnInit, OnDestroy {
     this.subjectId = params.get('subjectId') ?? '';
     this.subjectName = params.get('subjectName') ?? '';
     if (this.programId && this.subjectId) this.getChapters();
-    // The bus removes a topic's handlers only all together, and other screens hear this topic too,
-    // so the handler stays and does nothing once this page is gone.
-    this.events.subscribe(EventTopics.REFRESH_TOPICS, () => {
-      if (!this.destroyed && this.chapterId) this.getTopics(1);
-    });
+    this.events.subscribe(EventTopics.REFRESH_TOPICS, this.refreshTopics);
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    // Other screens hear this topic too: remove only this page's handler.
+    this.events.unsubscribeHandler(EventTopics.REFRESH_TOPICS, this.refreshTopics);
     this.subscriptions.unsubscribe();
     this.topicRequest?.unsubscribe();
   }
+
+  private readonly refreshTopics = (): void => {
+    if (this.chapterId) this.getTopics(1);
+  };
 
   getUserInfo(): void {
     this.subscriptions.add(watchUser(this.global, this.showError, (user) => (this.userInfo = user)));
