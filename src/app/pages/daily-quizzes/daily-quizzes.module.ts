@@ -1,10 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { SharedComponentsModule } from '../../shared/components/shared-components.module';
+import { TestService } from '../../shared/tests/test.service';
+import { DailyQuizService } from './daily-quiz.service';
 import { DailyQuizzesPageRoutingModule } from './daily-quizzes-routing.module';
 import { DailyQuizzesPage } from './daily-quizzes.page';
 
 @NgModule({
-  imports: [PlaceholderModule, DailyQuizzesPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, DailyQuizzesPageRoutingModule],
   declarations: [DailyQuizzesPage],
+  providers: [DailyQuizService, TestService],
 })
 export class DailyQuizzesPageModule {}

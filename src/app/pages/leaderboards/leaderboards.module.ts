@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { LeaderboardsPageRoutingModule } from './leaderboards-routing.module';
 import { LeaderboardsPage } from './leaderboards.page';
 
 @NgModule({
-  imports: [PlaceholderModule, LeaderboardsPageRoutingModule],
+  imports: [CommonModule, IonicModule, LeaderboardsPageRoutingModule],
   declarations: [LeaderboardsPage],
 })
 export class LeaderboardsPageModule {}

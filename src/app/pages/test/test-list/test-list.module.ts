@@ -1,10 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
+import { TestService } from '../../../shared/tests/test.service';
 import { TestListPageRoutingModule } from './test-list-routing.module';
 import { TestListPage } from './test-list.page';
 
 @NgModule({
-  imports: [PlaceholderModule, TestListPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, TabHeaderModule, TestListPageRoutingModule],
   declarations: [TestListPage],
+  providers: [TestService],
 })
 export class TestListPageModule {}
