@@ -19,7 +19,8 @@ interface AttemptRow extends Row {
 /** Daily quizzes of a programme: each entry carries its test (without questions) and the student's attempt. */
 const register: RegisterRoutes = (app, { store }) => {
   const entryOf = (row: QuizRow, userId: string) => {
-    const { programId: _programId, testId, ...entry } = row;
+    // The day a quiz is set is the date of its test record, as the list shows it.
+    const { programId: _programId, testId, updatedAt, ...entry } = row;
     const test = store.find('tests', testId);
     if (!test) return { ...entry };
     const { sections: _sections, startError: _startError, testCategoryId, ...fields } = test;
@@ -30,6 +31,7 @@ const register: RegisterRoutes = (app, { store }) => {
       ...entry,
       test: {
         ...fields,
+        updatedAt,
         categoryId: testCategoryId ?? '',
         ...(attempt ? { testMappingId: { ...attempt, responses: undefined } } : {}),
       },
