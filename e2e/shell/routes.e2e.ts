@@ -15,13 +15,12 @@ test.describe('root routes for a visitor', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('an open route loads its page with its parameters', async ({ page }) => {
+  test('an open route loads its page with its parameters; the refused list shows the error alert', async ({ page }) => {
     await page.goto(`/courses/${PROGRAM}/test-list/${CATEGORY};testCatName=Mock%20Tests`);
-    await expect(page.getByTestId('placeholder-title')).toHaveText('Test List');
-    const params = page.getByTestId('placeholder-params');
-    await expect(params).toContainText(`programId: ${PROGRAM}`);
-    await expect(params).toContainText(`testCategoryId: ${CATEGORY}`);
-    await expect(params).toContainText('testCatName: Mock Tests');
+    // The test list is not guarded: it shows its category from the address, and the server
+    // refuses the list to a visitor.
+    await expect(page.getByTestId('banner-title')).toHaveText('Mock Tests');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Error');
   });
 
   test('an address no route matches shows the not-found page', async ({ page }) => {
