@@ -10,9 +10,11 @@ test.describe('the one-time-password page on the registration road', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     const submit = page.getByRole('button', { name: 'Submit' });
     await expect(submit).toBeDisabled();
-    // Slow answers keep the first verification under way while the button is tapped.
+    // The first verification is held until the button has been tapped, so the tap lands while it runs.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/verify-otp', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await held;
       await route.continue();
     });
 
@@ -21,7 +23,9 @@ test.describe('the one-time-password page on the registration road', () => {
     expect(api.requests('POST', '/verify-otp')).toHaveLength(0);
     await field(page, 'Enter 6 digit OTP here').press(wrong[5]);
     // The sixth character has submitted; a tap that reaches the button meanwhile is no second submit.
+    await expect.poll(() => api.requests('POST', '/verify-otp').length).toBe(0);
     await page.locator('ion-button', { hasText: 'Submit' }).dispatchEvent('click');
+    release();
 
     await expectAlert(page, 'Error', 'Invalid OTP');
     const verifies = api.requests('POST', `/v1/users/${userId}/verify-otp`);
@@ -37,6 +41,7 @@ test.describe('the one-time-password page on the registration road', () => {
   test('after the countdown a new code can be asked for, and only the new one is taken', async ({ page, api, request }) => {
     await page.clock.install();
     const userId = await registerNumber(page, NUMBER);
+    // Time stands still from here, so the countdown moves only as the test says, however busy the machine.
     const first = await issuedCode(request, api, { userId });
     const second = first.code === '246802' ? '135791' : '246802';
     await nextCode(request, api, second);
