@@ -41,7 +41,7 @@ describe('ShowErrorService', () => {
 
   it.each([
     ['the server message over the client description', failed, 'User not found'],
-    ['the client description when no answer came', noAnswer, noAnswer.message],
+    ['the app\'s own text, never the address, when no answer came', noAnswer, ONLINE_ERROR_TEXT],
     ['errorMessage before message', { errorMessage: 'E1', message: 'M1' }, 'E1'],
     ['an empty server message falls through', { error: { message: '' }, message: 'M1' }, 'M1'],
     ['a server body that is text falls through', { error: 'oops', message: 'M2' }, 'M2'],
@@ -55,6 +55,7 @@ describe('ShowErrorService', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     expect(service.messageOf({})).toBe(OFFLINE_ERROR_TEXT);
     expect(service.messageOf(undefined)).toBe(OFFLINE_ERROR_TEXT);
+    expect(service.messageOf(noAnswer)).toBe(OFFLINE_ERROR_TEXT);
   });
 
   it('shows one alert at a time; after it closes, the next error shows again', async () => {
@@ -71,7 +72,7 @@ describe('ShowErrorService', () => {
     await vi.waitFor(() => expect(service.showAlert).toBe(false));
     service.showError(noAnswer);
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
-    expect(alerts.shown[1].options['subHeader']).toBe(noAnswer.message);
+    expect(alerts.shown[1].options['subHeader']).toBe(ONLINE_ERROR_TEXT);
   });
 
   it('does not stay blocked when the alert cannot be made', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { isNoAnswer } from '../http/no-answer';
 
 export const ONLINE_ERROR_TEXT = 'There were some error(s). Please check your internet connection or try again later';
 export const OFFLINE_ERROR_TEXT = 'There is no internet connection, Please check your connection';
@@ -20,13 +21,18 @@ export class ShowErrorService {
   /** True while an error alert of this service is open. */
   showAlert = false;
 
-  /** The readable message: the server's, then the error's own, then a fixed text. */
+  /**
+   * The readable message: the server's, then the error's own, then a fixed text. A request that
+   * got no answer always gets the fixed text: its own message is technical and names the address.
+   */
   messageOf(error?: unknown): string {
+    const connectionText = globalThis.navigator?.onLine === false ? OFFLINE_ERROR_TEXT : ONLINE_ERROR_TEXT;
+    if (isNoAnswer(error)) return connectionText;
     return (
       text(field(field(error, 'error'), 'message')) ||
       text(field(error, 'errorMessage')) ||
       text(field(error, 'message')) ||
-      (globalThis.navigator?.onLine === false ? OFFLINE_ERROR_TEXT : ONLINE_ERROR_TEXT)
+      connectionText
     );
   }
 

@@ -1,4 +1,5 @@
 import { MonoTypeOperatorFunction, Observable, catchError, debounceTime, of, retry, throwError } from 'rxjs';
+import { isNoAnswer } from './no-answer';
 
 /** Raises the error again unchanged, so the caller's error branch receives the HTTP error itself. */
 export function handleRequestError(error: unknown): Observable<never> {
@@ -11,9 +12,10 @@ export function handleRequestError(error: unknown): Observable<never> {
  * password or code would only spend the student's attempts.
  */
 export function isWorthResending(error: unknown): boolean {
+  if (isNoAnswer(error)) return true;
   const status = (error as { status?: unknown } | null)?.status;
   if (typeof status !== 'number') return false;
-  return status === 0 || status === 408 || status === 429 || status >= 500;
+  return status === 408 || status === 429 || status >= 500;
 }
 
 /** Up to `retries` re-sends, each only after an error that a second attempt can overcome. */

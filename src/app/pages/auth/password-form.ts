@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { LoaderService } from '../../core/feedback/loader.service';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
 import { GlobalService } from '../../core/global.service';
@@ -31,6 +31,11 @@ export abstract class PasswordFormPage<F extends PasswordPair & Record<string, A
 
   password_icon: 'eye-off' | 'eye' = 'eye-off';
   abstract readonly changePassword: FormGroup<F>;
+  /**
+   * One request at a time: a second tap while one runs sends nothing, and after a success the
+   * page stays busy until it has been left (a reset code is spent once it was taken).
+   */
+  protected sending = false;
 
   constructor() {
     addIcons({ eye, 'eye-off': eyeOff });
@@ -38,23 +43,31 @@ export abstract class PasswordFormPage<F extends PasswordPair & Record<string, A
 
   get canSubmit(): boolean {
     const { password, confirmPassword } = this.changePassword.controls;
-    return this.changePassword.valid && password.value === confirmPassword.value;
+    return !this.sending && this.changePassword.valid && password.value === confirmPassword.value;
   }
 
   togglePassword(): void {
     this.password_icon = this.password_icon === 'eye-off' ? 'eye' : 'eye-off';
   }
 
-  /** Success closes the loader, shows the toast and runs `then`; a failure keeps the page as typed. */
-  protected send(request: Observable<unknown>, toast: string, then: () => void): void {
+  /**
+   * Success closes the loader, shows the toast and runs `then` (the page is free again once the
+   * promise it may return has settled); a failure keeps the page as typed.
+   */
+  protected send(request: () => Observable<unknown>, toast: string, then: () => unknown): void {
+    if (this.sending) return;
+    this.sending = true;
     void this.loader.loadData(PASSWORD_LOADER_TEXT);
-    request.subscribe({
+    request().pipe(take(1)).subscribe({
       next: () => {
         void this.loader.unloadData(PASSWORD_LOADER_TEXT);
         void this.global.showMessage('toast', { message: toast });
-        then();
+        void Promise.resolve(then())
+          .catch(() => undefined)
+          .finally(() => (this.sending = false));
       },
       error: (error: unknown) => {
+        this.sending = false;
         this.errors.showError(error);
         void this.loader.unloadData(PASSWORD_LOADER_TEXT);
       },

@@ -103,12 +103,24 @@ describe('AfterLoginService', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('a failed navigation leaves the menu and the overlay as they were', async () => {
+  it.each([
+    ['refused (false)', false],
+    ['failed', true],
+  ])('a navigation that is %s closes the overlay and leaves the side menu disabled', async (_name, fails) => {
+    let rejectNavigation: (e: unknown) => void = () => undefined;
+    navigateRoot.mockImplementation(
+      () =>
+        new Promise<boolean>((resolve, reject) => {
+          finishNavigation = resolve;
+          rejectNavigation = reject;
+        }),
+    );
     service.afterLoginProcess(answer);
-    finishNavigation(false);
+    if (fails) rejectNavigation(new Error('chunk failed'));
+    else finishNavigation(false);
     await settle();
     expect(global.calls).not.toContain('setUserMenuDisabled:false');
-    expect(unloadData).not.toHaveBeenCalled();
+    expect(unloadData).toHaveBeenCalledExactlyOnceWith(LOGIN_LOADER_TEXT);
   });
 
   it('in the browser asks no push permission and registers no token', async () => {

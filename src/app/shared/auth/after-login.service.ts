@@ -40,14 +40,16 @@ export class AfterLoginService {
     if (user !== null && typeof user === 'object') void this.global.setUser(user as UserRecord);
     if (this.global.isDevice()) void this.pushSetup();
 
-    void this.openFirstScreen(cameFrom).then(
-      (opened) => {
-        if (!opened) return;
-        this.global.setUserMenuDisabled(false);
-        void this.loader.unloadData(LOGIN_LOADER_TEXT);
-      },
-      () => undefined,
-    );
+    // The overlay closes whatever became of the navigation, so no refused or failed one leaves
+    // the spinner over the page; the side menu opens only on the screen that was reached.
+    void this.openFirstScreen(cameFrom)
+      .then(
+        (opened) => {
+          if (opened) this.global.setUserMenuDisabled(false);
+        },
+        () => undefined,
+      )
+      .finally(() => void this.loader.unloadData(LOGIN_LOADER_TEXT));
     this.events.publish('loggedIn');
     void this.global.showMessage('toast', { message: 'LoggedIn Successfully' });
   }

@@ -102,6 +102,34 @@ describe('ResetPasswordPage', () => {
     expect(page.changePassword.controls.password.value).toBe('secret1');
   });
 
+  it('sends one reset at a time: a second tap while it runs, or before the log-in page opened, sends nothing', async () => {
+    const { page, type, service, answer, router, button, fixture } = open();
+    let opened!: (done: boolean) => void;
+    vi.mocked(router.navigateByUrl).mockReturnValue(new Promise<boolean>((resolve) => (opened = resolve)));
+    type('secret1', 'secret1');
+    page.updatePassword();
+    page.updatePassword();
+    fixture.detectChanges();
+    expect(button().disabled).toBe(true);
+    answer.next({});
+    page.updatePassword();
+    expect(service.resetPassword).toHaveBeenCalledTimes(1);
+    opened(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    fixture.detectChanges();
+    expect(button().disabled).toBe(false);
+  });
+
+  it('after a refusal the student can send again', () => {
+    const { page, type, service, answer } = open();
+    type('secret1', 'secret1');
+    page.updatePassword();
+    answer.error({ status: 400, error: { message: 'Invalid OTP' } });
+    page.updatePassword();
+    expect(service.resetPassword).toHaveBeenCalledTimes(2);
+  });
+
   it('reveals both fields from one eye, and switches the side menu off when entered', () => {
     const { fixture, page, global } = open();
     const types = () =>

@@ -36,6 +36,6 @@ export class ResetPasswordPage extends PasswordFormPage<ResetPasswordFields> imp
   updatePassword(): void {
     // Opened without its parameters, the page sends the number and the code as null.
     const body = this.changePassword.getRawValue() as ResetPasswordBody;
-    this.send(this.service.resetPassword(body), 'Password reset.', () => void this.router.navigateByUrl('/login'));
+    this.send(() => this.service.resetPassword(body), 'Password reset.', () => this.router.navigateByUrl('/login'));
   }
 }

@@ -39,7 +39,7 @@ export class ChangePasswordPage extends PasswordFormPage<ChangePasswordFields> {
   }
 
   updatePassword(): void {
-    this.send(this.service.changePassword(this.changePassword.getRawValue()), 'Password Updated.', () =>
+    this.send(() => this.service.changePassword(this.changePassword.getRawValue()), 'Password Updated.', () =>
       this.location.back(),
     );
   }
