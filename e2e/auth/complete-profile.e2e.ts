@@ -1,8 +1,8 @@
 import { expect, expectApiHeaders, test } from '../support/fixtures';
-import { CLIENT, ORGANIZATION_ID, bodies, expectAlert, field, nextCode, registerNumber, toast, typeInto } from './sign-in-support';
+import { CLIENT, ORGANIZATION_ID, bodies, expectAlert, field, nextCode, recordAddresses, registerNumber, toast, typeInto } from './sign-in-support';
 
 const NUMBER = '9000033333';
-// A code with a leading zero travels as text in the address and in the body.
+// A code with a leading zero travels as text in the body.
 const CODE = '012345';
 
 test.describe('completing the profile after registration', () => {
@@ -13,12 +13,13 @@ test.describe('completing the profile after registration', () => {
   async function openProfilePage(page: import('@playwright/test').Page): Promise<string> {
     const userId = await registerNumber(page, NUMBER);
     await typeInto(field(page, 'Enter 6 digit OTP here'), CODE);
-    await expect(page).toHaveURL(new RegExp(`/signup/${userId}/otp/${CODE}/complete-profile$`));
+    await expect(page).toHaveURL(new RegExp(`/signup/${userId}/otp/complete-profile$`));
     await expect(page.locator('app-user-info').getByTestId('card-title')).toHaveText('Enter Details');
     return userId;
   }
 
   test('sets name, e-mail and password, logs in and opens the programme choice', async ({ page, api, request }) => {
+    const addresses = await recordAddresses(page);
     const userId = await openProfilePage(page);
     await typeInto(field(page, 'Enter First Name'), ' Meera ');
     await typeInto(field(page, 'Enter Last Name'), 'Das');
@@ -47,6 +48,18 @@ test.describe('completing the profile after registration', () => {
     expect(api.requests('POST', `/v1/users/${userId}/verify-otp`).map((r) => r.body)).toEqual([{ otp: CODE }]);
     // The code is spent once the profile is set.
     expect((await request.get(`${api.url}/__test/otp?userId=${userId}`)).status()).toBe(404);
+    // It went from page to page in memory: no address of the road held it.
+    const seen = await addresses();
+    expect(seen.some((address) => address.includes('/complete-profile'))).toBe(true);
+    for (const address of seen) expect(address.replace(userId, '')).not.toContain(CODE);
+  });
+
+  test('a reload of the page that lost its code goes back to registration with the error alert', async ({ page, api }) => {
+    await openProfilePage(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/signup$/);
+    await expectAlert(page, 'Error', 'This step has expired. Please start again and verify your number.');
+    expect(api.requests('POST', '/set-profile')).toHaveLength(0);
   });
 
   test('after a failed log-in, Submit tries only the log-in again', async ({ page, api }) => {

@@ -64,7 +64,7 @@ test.describe('the one-time-password page on the registration road', () => {
     await code.fill('');
     await typeInto(code, second);
     await page.clock.runFor(2000);
-    await expect(page).toHaveURL(new RegExp(`/signup/${userId}/otp/${second}/complete-profile$`));
+    await expect(page).toHaveURL(new RegExp(`/signup/${userId}/otp/complete-profile$`));
     expect((await issuedCode(request, api, { userId })).verified).toBe(true);
   });
 });

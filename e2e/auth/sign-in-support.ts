@@ -69,3 +69,28 @@ export async function registerNumber(page: Page, number: string): Promise<string
   await expect(page).toHaveURL(/\/signup\/[0-9a-f]{24}\/otp$/);
   return /\/signup\/([0-9a-f]{24})\/otp$/.exec(page.url())![1];
 }
+
+const ADDRESSES_KEY = 'e2e-addresses';
+
+/**
+ * Records every address the page shows, across reloads: the first one of each load and each
+ * one the app pushes or replaces in the history.
+ */
+export async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript((key) => {
+    const keep = (address: string | URL | null | undefined) => {
+      const list = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+      list.push(new URL(String(address ?? location.href), location.href).href);
+      sessionStorage.setItem(key, JSON.stringify(list));
+    };
+    keep(location.href);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (state: unknown, unused: string, address?: string | URL | null) => {
+        original(state, unused, address);
+        keep(address ?? location.href);
+      };
+    }
+  }, ADDRESSES_KEY);
+  return () => page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[], ADDRESSES_KEY);
+}

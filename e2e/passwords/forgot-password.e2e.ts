@@ -1,10 +1,22 @@
-import { DEMO_STUDENT, PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
-import { ORGANIZATION_ID, expectAlert, field, nextCode, toast, typeInto } from '../auth/sign-in-support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_STUDENT, PHONE, expect, expectApiHeaders, test, type FixtureApi } from '../support/fixtures';
+import { ORGANIZATION_ID, expectAlert, field, nextCode, recordAddresses, toast, typeInto } from '../auth/sign-in-support';
 
 const NEW_PASSWORD = 'Fresh@2027';
 
+/** The road from the forgotten-password page to the reset page, with the code verified. */
+async function reachResetPage(page: Page, request: APIRequestContext, api: FixtureApi, code: string): Promise<void> {
+  await nextCode(request, api, code);
+  await page.goto('/forgot-password');
+  await typeInto(field(page, 'Enter mobile number'), DEMO_STUDENT.number);
+  await page.getByRole('button', { name: 'Send Otp' }).click();
+  await typeInto(field(page, 'Enter 6 digit OTP here'), code);
+  await expect(page).toHaveURL(new RegExp(`/change-password;phoneNumber=${DEMO_STUDENT.number}$`));
+}
+
 test.describe('recovering a forgotten password', () => {
   test('from the log-in page: number, code, new password, then log-in with it', async ({ page, api, request }) => {
+    const addresses = await recordAddresses(page);
     // A code with a leading zero: the reset sends it as a number.
     await nextCode(request, api, '012345');
     await page.goto('/login');
@@ -25,7 +37,8 @@ test.describe('recovering a forgotten password', () => {
 
     // The one-time-password page checks the code and opens the reset page.
     await typeInto(field(page, 'Enter 6 digit OTP here'), '012345');
-    await expect(page).toHaveURL(new RegExp(`/change-password;otp=012345;phoneNumber=${DEMO_STUDENT.number}$`));
+    // The code goes on in memory, not in the address.
+    await expect(page).toHaveURL(new RegExp(`/change-password;phoneNumber=${DEMO_STUDENT.number}$`));
     await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('Reset Password');
 
     const submit = page.getByRole('button', { name: 'Change Password' });
@@ -35,10 +48,13 @@ test.describe('recovering a forgotten password', () => {
     await field(page, 'Confirm Password').press('End');
     await field(page, 'Confirm Password').pressSequentially(NEW_PASSWORD.slice(-1));
     await expect(submit).toBeEnabled();
-    await submit.click();
+    // A fast double tap sends one reset: the code is spent by the first.
+    await submit.dblclick();
 
     await expect(toast(page, 'Password reset.')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(api.requests('POST', '/v1/users/reset-password')).toHaveLength(1);
     const [reset] = api.requests('POST', '/v1/users/reset-password');
     expect(reset.body).toEqual({
       password: NEW_PASSWORD,
@@ -55,6 +71,15 @@ test.describe('recovering a forgotten password', () => {
     await typeInto(field(page, 'Enter your password'), NEW_PASSWORD);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    for (const address of await addresses()) expect(address).not.toContain('012345');
+  });
+
+  test('a reload of the reset page, which lost its code, goes back to the forgotten-password page', async ({ page, api, request }) => {
+    await reachResetPage(page, request, api, '024680');
+    await page.reload();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await expectAlert(page, 'Error', 'This step has expired. Please start again and verify your number.');
+    expect(api.requests('POST', '/v1/users/reset-password')).toEqual([]);
   });
 
   test('an unknown number is sent once, then one error alert; the student may try again', async ({ page, api }) => {
@@ -81,12 +106,13 @@ test.describe('recovering a forgotten password', () => {
     ]);
   });
 
-  test('a refused code at the reset keeps the typed passwords', async ({ page, api }) => {
-    await page.goto(`/change-password;otp=999999;phoneNumber=${DEMO_STUDENT.number}`);
+  test('a refused reset keeps the typed passwords', async ({ page, api, request }) => {
+    await reachResetPage(page, request, api, '999999');
+    await request.post(`${api.url}/__test/fail`, { data: { pathEnd: '/v1/users/reset-password', times: 1, status: 400 } });
     await typeInto(field(page, 'New Password'), NEW_PASSWORD);
     await typeInto(field(page, 'Confirm Password'), NEW_PASSWORD);
     await page.getByRole('button', { name: 'Change Password' }).click();
-    await expectAlert(page, 'Error', 'Invalid OTP');
+    await expectAlert(page, 'Error', 'The server is busy. Please try again.');
     expect(api.requests('POST', '/v1/users/reset-password')).toHaveLength(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(field(page, 'New Password')).toHaveValue(NEW_PASSWORD);

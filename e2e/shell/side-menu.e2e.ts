@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STUDENT, expect, expectApiHeaders, test, type FixtureApi } from '../support/fixtures';
-import { menuDisabled, sideMenu, stored } from './shell-support';
+import { menuDisabled, openInApp, sideMenu, stored } from './shell-support';
 
 /** The control kit's menu element, as far as these tests use it. */
 type MenuElement = HTMLElement & { open(): Promise<boolean> };
@@ -115,6 +115,27 @@ test.describe('side menu entries', () => {
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
     await expect(page).toHaveURL(/\/home$/);
+    for (const entry of api.requests().slice(before)) {
+      expect(entry.headers['authorization'] ?? '', `${entry.method} ${entry.path}`).not.toContain(token);
+    }
+  });
+
+  test('a screen opened before the log-out is refused after it, though its module is loaded', async ({ page, api }) => {
+    const token = await openSignedIn(page, api);
+    await sideMenu(page).getByRole('button', { name: 'Notifications', exact: true }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await openInApp(page, '/tabs/tabs/dashboard-tab');
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await sideMenu(page).getByRole('button', { name: 'Log Out' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => menuDisabled(page)).toBe(true);
+
+    const before = api.requests().length;
+    for (const address of ['/notifications', '/tabs/tabs/dashboard-tab']) {
+      await openInApp(page, address);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-notifications')).toBeHidden();
+    }
     for (const entry of api.requests().slice(before)) {
       expect(entry.headers['authorization'] ?? '', `${entry.method} ${entry.path}`).not.toContain(token);
     }

@@ -9,9 +9,10 @@ import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
 import { ChangePasswordService } from '../../../shared/auth/change-password.service';
 import { ResetPasswordPage } from './change-password.page';
+import { CODE_LOST_MESSAGE, VerifiedCodeService } from '../verified-code.service';
 import { codeAsNumber } from './reset-password-form';
 
-function open(params: Record<string, string> = { otp: '012345', phoneNumber: '9876543210' }) {
+function open(params: Record<string, string> = { phoneNumber: '9876543210' }, code: string | null = '012345') {
   const answer = new Subject<unknown>();
   const service = { resetPassword: vi.fn(() => answer) };
   const loader = { loadData: vi.fn(async () => undefined), unloadData: vi.fn(async () => undefined) };
@@ -31,6 +32,7 @@ function open(params: Record<string, string> = { otp: '012345', phoneNumber: '98
   });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  if (code !== null) TestBed.inject(VerifiedCodeService).handOver('reset-password', '9876543210', code);
   const fixture: ComponentFixture<ResetPasswordPage> = TestBed.createComponent(ResetPasswordPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -83,11 +85,14 @@ describe('ResetPasswordPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
   });
 
-  it('sends the number and the code as null when opened without them', () => {
-    const { page, type, service } = open({});
-    type('secret1', 'secret1');
-    page.updatePassword();
-    expect(service.resetPassword).toHaveBeenCalledWith(expect.objectContaining({ username: null, otp: null }));
+  it.each([
+    ['no code was handed over (a reload)', { phoneNumber: '9876543210' }, null],
+    ['the code was verified for another number', { phoneNumber: '9000000009' }, '012345'],
+    ['the address lacks the number', {}, '012345'],
+  ])('when %s, goes back to the forgotten-password page with the error alert', (_name, params, code) => {
+    const { router, errors } = open(params, code);
+    expect(errors.showError).toHaveBeenCalledWith({ message: CODE_LOST_MESSAGE });
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/forgot-password', { replaceUrl: true });
   });
 
   it('keeps the typed passwords and closes the loader when the reset is refused', () => {

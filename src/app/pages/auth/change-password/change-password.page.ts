@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ChangePasswordService, type ResetPasswordBody } from '../../../shared/auth/change-password.service';
 import { PASSWORD_LOADER_TEXT, PasswordFormPage } from '../password-form';
+import { VerifiedCodeService } from '../verified-code.service';
 import { ResetPasswordFields, ResetPasswordForm, buildResetPasswordForm } from './reset-password-form';
 
 export const RESET_LOADER_TEXT = PASSWORD_LOADER_TEXT;
@@ -17,6 +18,7 @@ export class ResetPasswordPage extends PasswordFormPage<ResetPasswordFields> imp
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly service = inject(ChangePasswordService);
+  private readonly codes = inject(VerifiedCodeService);
 
   protected readonly fields = [
     { name: 'password', label: 'Password', placeholder: 'New Password' },
@@ -25,8 +27,10 @@ export class ResetPasswordPage extends PasswordFormPage<ResetPasswordFields> imp
   changePassword: ResetPasswordForm = buildResetPasswordForm(null, null);
 
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.changePassword = buildResetPasswordForm(params.get('phoneNumber'), params.get('otp'));
+    const phoneNumber = this.route.snapshot.paramMap.get('phoneNumber');
+    // The verified code comes from the code page in memory; without it the recovery starts again.
+    const code = this.codes.takeOrRestart('reset-password', phoneNumber);
+    this.changePassword = buildResetPasswordForm(phoneNumber, code);
   }
 
   ionViewWillEnter(): void {
@@ -34,7 +38,6 @@ export class ResetPasswordPage extends PasswordFormPage<ResetPasswordFields> imp
   }
 
   updatePassword(): void {
-    // Opened without its parameters, the page sends the number and the code as null.
     const body = this.changePassword.getRawValue() as ResetPasswordBody;
     this.send(() => this.service.resetPassword(body), 'Password reset.', () => this.router.navigateByUrl('/login'));
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../../../core/config/app-constants';
 import { SignupService } from '../../../shared/auth/signup.service';
 import { SignInDoubles, httpFailure, keyRelease, provideSignInDoubles, settle, signInDoubles } from '../login/testing/sign-in-doubles';
+import { VerifiedCodeService } from '../verified-code.service';
 import { OTP_WAIT_TEXT, OtpPage } from './otp.page';
 
 const USER_ID = '64a0000000000000000000aa';
@@ -50,7 +51,9 @@ describe('OtpPage', () => {
       page.submitOtp('012345', true);
       expect(d.requests.last()).toMatchObject({ name: 'verifyOtp', args: [USER_ID, '012345'] });
       d.requests.succeed();
-      expect(d.router.log).toEqual([['/signup', USER_ID, 'otp', '012345', 'complete-profile']]);
+      // The code goes on in memory, never in the address.
+      expect(d.router.log).toEqual([['/signup', USER_ID, 'otp', 'complete-profile']]);
+      expect(TestBed.inject(VerifiedCodeService).take('complete-profile', USER_ID)).toBe('012345');
       expect(d.loader.log).toEqual([`load:${OTP_WAIT_TEXT}`, `unload:${OTP_WAIT_TEXT}`]);
     });
 
@@ -96,7 +99,8 @@ describe('OtpPage', () => {
       page.submitOtp('012345', true);
       expect(d.requests.last()).toMatchObject({ name: 'verifyOtpViaPhone', args: ['012345', '9876543210', ORG] });
       d.requests.succeed();
-      expect(d.router.log).toEqual([['/change-password', { otp: '012345', phoneNumber: '9876543210' }]]);
+      expect(d.router.log).toEqual([['/change-password', { phoneNumber: '9876543210' }]]);
+      expect(TestBed.inject(VerifiedCodeService).take('reset-password', '9876543210')).toBe('012345');
     });
 
     it.each([

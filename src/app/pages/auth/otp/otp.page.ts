@@ -9,6 +9,7 @@ import { invalidIdError } from '../../../core/http/id-guard';
 import { StorageService } from '../../../core/storage.service';
 import { SignupService } from '../../../shared/auth/signup.service';
 import { blurTarget, valueOfTarget } from '../login/mobile-number';
+import { VerifiedCodeService } from '../verified-code.service';
 import { isForgotPasswordMode, isValidUserSlot } from './otp-slot';
 
 export const OTP_WAIT_TEXT = 'Please Wait';
@@ -28,6 +29,7 @@ export class OtpPage implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderService);
   private readonly errors = inject(ShowErrorService);
   private readonly signupService = inject(SignupService);
+  private readonly codes = inject(VerifiedCodeService);
 
   userId = '';
   mode: string | null = null;
@@ -130,10 +132,14 @@ export class OtpPage implements OnInit, OnDestroy {
     resend.pipe(take(1)).subscribe({ error: (failure: unknown) => this.errors.showError(failure) });
   }
 
+  /** The verified code goes on in memory, never in the address. */
   private openNextStep(code: string): Promise<boolean> {
-    return this.forgotPassword
-      ? this.router.navigate(['/change-password', { otp: code, phoneNumber: this.userId }])
-      : this.router.navigate(['/signup', this.userId, 'otp', code, 'complete-profile']);
+    if (this.forgotPassword) {
+      this.codes.handOver('reset-password', this.userId, code);
+      return this.router.navigate(['/change-password', { phoneNumber: this.userId }]);
+    }
+    this.codes.handOver('complete-profile', this.userId, code);
+    return this.router.navigate(['/signup', this.userId, 'otp', 'complete-profile']);
   }
 
   private finish(): void {

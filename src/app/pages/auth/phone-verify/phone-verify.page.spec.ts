@@ -38,7 +38,7 @@ describe('PhoneVerifyPage', () => {
     await settle();
     expect(d.global.users).toEqual([USER]);
     expect(d.router.log).toEqual([
-      ['/signup', USER._id, 'otp', { type: 'GOOGLE', phoneNumber: '9000000002', accessToken: 'social-token' }],
+      ['/signup', USER._id, 'otp', { type: 'GOOGLE', phoneNumber: '9000000002' }],
     ]);
     expect(d.loader.log).toEqual([`load:${VERIFY_WAIT_TEXT}`, `unload:${VERIFY_WAIT_TEXT}`]);
   });

@@ -76,12 +76,8 @@ export class PhoneVerifyPage implements OnInit {
         this.errors.showError(invalidIdError());
         return;
       }
-      void this.router.navigate([
-        '/signup',
-        record._id,
-        'otp',
-        { type: this.type, phoneNumber, accessToken: this.accessToken },
-      ]);
+      // The social access token stays on this page: tokens never travel in page addresses.
+      void this.router.navigate(['/signup', record._id, 'otp', { type: this.type, phoneNumber }]);
     } catch (failure) {
       this.errors.showError(failure);
     }

@@ -4,11 +4,12 @@ import { SignupPage } from './signup.page';
 
 const routes: Routes = [
   { path: '', component: SignupPage },
-  { path: ':userId/otp', loadChildren: () => import('../otp/otp.module').then((m) => m.OtpPageModule) },
+  // Before ":userId/otp", whose module would otherwise take the address and lose the user id.
   {
-    path: ':userId/otp/:otp/complete-profile',
+    path: ':userId/otp/complete-profile',
     loadChildren: () => import('../user-info/user-info.module').then((m) => m.UserInfoPageModule),
   },
+  { path: ':userId/otp', loadChildren: () => import('../otp/otp.module').then((m) => m.OtpPageModule) },
 ];
 
 @NgModule({

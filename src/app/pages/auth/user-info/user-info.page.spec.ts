@@ -5,6 +5,7 @@ import { LoginService } from '../../../shared/auth/login.service';
 import { SignupService } from '../../../shared/auth/signup.service';
 import { SignInDoubles, httpFailure, provideSignInDoubles, settle, signInDoubles } from '../login/testing/sign-in-doubles';
 import { BLANK_NAME_TOAST, SHORT_PASSWORD_TOAST } from './user-details-form';
+import { CODE_LOST_MESSAGE, VerifiedCodeService } from '../verified-code.service';
 import { NO_REGISTRATION_TOAST, UserInfoPage } from './user-info.page';
 
 const USER_ID = '64a0000000000000000000aa';
@@ -14,7 +15,10 @@ describe('UserInfoPage', () => {
   let handedOver: unknown[][];
   let page: UserInfoPage;
 
-  async function open(params: Record<string, string> = { userId: USER_ID, otp: '012345' }): Promise<UserInfoPage> {
+  async function open(
+    params: Record<string, string> = { userId: USER_ID },
+    handOver: (codes: VerifiedCodeService) => void = (codes) => codes.handOver('complete-profile', USER_ID, '012345'),
+  ): Promise<UserInfoPage> {
     const call = (name: string) => (...args: unknown[]) => d.requests.call(name, ...args);
     TestBed.configureTestingModule({
       providers: [
@@ -24,6 +28,7 @@ describe('UserInfoPage', () => {
         { provide: AfterLoginService, useValue: { afterLoginProcess: (...args: unknown[]) => handedOver.push(args) } },
       ],
     });
+    handOver(TestBed.inject(VerifiedCodeService));
     page = TestBed.runInInjectionContext(() => new UserInfoPage());
     page.ngOnInit();
     await settle();
@@ -40,7 +45,7 @@ describe('UserInfoPage', () => {
     handedOver = [];
   });
 
-  it('sends the names as typed with the code of the address as text, then logs in for the programme choice', async () => {
+  it('sends the names as typed with the handed-over code as text, then logs in for the programme choice', async () => {
     await open();
     fill({ firstName: ' Me ', email: 'not-an-address' });
     page.setUserInfo();
@@ -122,5 +127,23 @@ describe('UserInfoPage', () => {
     expect(d.requests.calls).toEqual([]);
     expect(d.global.log).toContain(`toast:${NO_REGISTRATION_TOAST}`);
     expect(d.router.log).toEqual([['/signup']]);
+  });
+
+  it.each([
+    ['no code was handed over (a reload)', () => undefined],
+    ['the code was verified for another user', (codes: VerifiedCodeService) => codes.handOver('complete-profile', '64a0000000000000000000bb', '1')],
+    ['the code belongs to the password road', (codes: VerifiedCodeService) => codes.handOver('reset-password', USER_ID, '012345')],
+  ])('when %s, goes back to registration with the error alert and sends nothing', async (_name, handOver) => {
+    await open({ userId: USER_ID }, handOver);
+    expect(d.errors.shown).toEqual([{ message: CODE_LOST_MESSAGE }]);
+    expect(d.router.log).toEqual(['/signup']);
+    fill();
+    page.setUserInfo();
+    expect(d.requests.named('setProfile')).toEqual([]);
+  });
+
+  it('takes the code once: a second page for the same user finds none', async () => {
+    await open();
+    expect(TestBed.inject(VerifiedCodeService).take('complete-profile', USER_ID)).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { StorageService } from '../../../core/storage.service';
 import { AfterLoginService, LOGIN_LOADER_TEXT } from '../../../shared/auth/after-login.service';
 import { LoginService } from '../../../shared/auth/login.service';
 import { SignupService } from '../../../shared/auth/signup.service';
+import { VerifiedCodeService } from '../verified-code.service';
 import { UserDetailsForm, buildUserDetailsForm, profileProblem } from './user-details-form';
 
 export const NO_REGISTRATION_TOAST = 'Please enter your mobile number to register first.';
@@ -36,6 +37,7 @@ export class UserInfoPage implements OnInit {
   private readonly signupService = inject(SignupService);
   private readonly loginService = inject(LoginService);
   private readonly afterLogin = inject(AfterLoginService);
+  private readonly codes = inject(VerifiedCodeService);
 
   userId = '';
   otp = '';
@@ -57,8 +59,11 @@ export class UserInfoPage implements OnInit {
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
     this.userId = params.get('userId') ?? '';
-    this.otp = params.get('otp') ?? '';
     this.userDetails = buildUserDetailsForm();
+    // The verified code comes from the code page in memory; without it registration starts again.
+    const code = this.codes.takeOrRestart('complete-profile', this.userId);
+    if (code === null) return;
+    this.otp = code;
     this.getUserInfo();
   }
 
