@@ -63,9 +63,10 @@ function setUp(platforms = ['android', 'hybrid']) {
 }
 
 /** Starts a service on an Android device whose shell reports `info`; the server offers `answer`. */
-async function start(info: AppInfo, answer: object) {
+async function start(info: AppInfo, answer: object, prepare: (bridge: FakeAppUpdateBridge) => void = () => undefined) {
   const context = setUp();
   context.bridge.appInfo = info;
+  prepare(context.bridge);
   const service = TestBed.inject(AppUpdateService);
   const request = await vi.waitFor(() =>
     context.http.expectOne((r) => r.url === new AppUrl().CHECK_UPDATE(ORG)),
@@ -165,10 +166,22 @@ describe('AppUpdateService', () => {
   });
 
   describe('unpacking', () => {
+    /** An archive downloaded at an earlier start, with the record kept beside it. */
+    const downloadedEarlier = (content: string, checksum: string) => (bridge: FakeAppUpdateBridge) => {
+      bridge.archives.set('v71.zip', FakeAppUpdateBridge.bytesOf(content));
+      bridge.records.set('v71.zip', { fileName: 'v71.zip', updateVersion: 'v71', checksum });
+    };
+
+    it('keeps the record, with its checksum, beside the archive it downloads', async () => {
+      const { bridge } = await start({ version: 60, updateStatus: '' }, { data: offer({ checksum: ' AB12 ' }) });
+      expect(bridge.records.get('v71.zip')).toEqual({ fileName: 'v71.zip', updateVersion: 'v71', checksum: 'ab12' });
+    });
+
     it('unpacks a ready archive at start and asks for a restart, without a new download', async () => {
       const { bridge, alerts, appExit } = await start(
         { version: 60, updateStatus: 'Ready', updateVersion: 'v71' },
         { data: offer() },
+        downloadedEarlier('the v71 bundle', ''),
       );
       expect(bridge.callsTo('downloadUpdate')).toEqual([]);
       expect(bridge.callsTo('copyAndExtractFile')).toEqual([{ fileName: 'v71.zip', updateVersion: 'v71' }]);
@@ -217,11 +230,58 @@ describe('AppUpdateService', () => {
       expect(context.alerts).toEqual([]);
       expect(context.bridge.appInfo.updateStatus).toBe('Failed');
       expect(context.bridge.callsTo('updatePref').at(-1)).toEqual({ updateVersion: 'v71', updateStatus: 'Failed' });
+      expect(context.bridge.deleted).toEqual(['v71.zip']);
+    });
+
+    it.each([
+      ['this start finds a record without a checksum', { data: offer() }],
+      ['this start finds the checksum of these very bytes', { data: offer({ checksum: 'will be set' }) }],
+    ])('checks a ready archive at a later start against its stored checksum when %s', async (_name, answer) => {
+      const tampered = FakeAppUpdateBridge.bytesOf('tampered');
+      const published = await sha256Hex(FakeAppUpdateBridge.bytesOf('the v71 bundle'));
+      const data = (answer as { data?: Record<string, unknown> }).data;
+      if (data?.['checksum']) data['checksum'] = await sha256Hex(tampered);
+      const { bridge, alerts } = await start(
+        { version: 60, updateStatus: 'Ready', updateVersion: 'v71' },
+        answer,
+        downloadedEarlier('tampered', published),
+      );
+      expect(bridge.extracted).toEqual([]);
+      expect(alerts).toEqual([]);
+      expect(bridge.appInfo.updateStatus).toBe('Failed');
+      expect(bridge.deleted).toEqual(['v71.zip']);
+    });
+
+    it('unpacks a ready archive at a later start that matches its stored checksum', async () => {
+      const published = await sha256Hex(FakeAppUpdateBridge.bytesOf('the v71 bundle'));
+      const { bridge, alerts } = await start(
+        { version: 60, updateStatus: 'Ready', updateVersion: 'v71' },
+        { data: offer() },
+        downloadedEarlier('the v71 bundle', published),
+      );
+      expect(bridge.extracted).toEqual(['v71']);
+      expect(alerts).toHaveLength(1);
+    });
+
+    it.each([
+      ['no record at all', undefined],
+      ['the record of another version', { fileName: 'v71.zip', updateVersion: 'v70', checksum: '' }],
+    ])('deletes a ready archive with %s, and does not unpack it', async (_name, record) => {
+      const { bridge, alerts } = await start({ version: 60, updateStatus: 'Ready', updateVersion: 'v71' }, { data: offer() }, (b) => {
+        b.archives.set('v71.zip', FakeAppUpdateBridge.bytesOf('the v71 bundle'));
+        if (record) b.records.set('v71.zip', record);
+      });
+      expect(bridge.extracted).toEqual([]);
+      expect(alerts).toEqual([]);
+      expect(bridge.callsTo('updatePref').at(-1)).toEqual({ updateVersion: 'v71', updateStatus: 'Failed' });
+      expect(bridge.deleted).toEqual(['v71.zip']);
+      expect(bridge.archives.has('v71.zip')).toBe(false);
     });
 
     it('shows no restart alert when unpacking fails', async () => {
       const context = setUp();
       context.bridge.appInfo = { version: 60, updateStatus: 'Ready', updateVersion: 'v71' };
+      downloadedEarlier('the v71 bundle', '')(context.bridge);
       context.bridge.failing.set('copyAndExtractFile', new Error('disk full'));
       const service = TestBed.inject(AppUpdateService);
       (await vi.waitFor(() => context.http.expectOne(() => true))).flush({ data: offer() });

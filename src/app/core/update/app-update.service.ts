@@ -143,7 +143,8 @@ export class AppUpdateService implements OnDestroy {
         return;
       }
       await this.updatePref({ updateVersion: versionName, updateStatus: 'Downloading' });
-      await this.downloadUpdate({ fileUrl: url, fileName: key });
+      // The record goes with the archive, so a later start checks it against the same checksum.
+      await this.downloadUpdate({ fileUrl: url, fileName: key, updateVersion: versionName, checksum: update.checksum });
     } catch (error) {
       console.error('Live update: download', error);
     }
@@ -153,12 +154,8 @@ export class AppUpdateService implements OnDestroy {
   async copyAndExtractUpdate(info: AppInfo): Promise<void> {
     try {
       const updateVersion = info.updateVersion ?? '';
-      await this.copyAndExtractFile({
-        fileName: updateVersion + '.zip',
-        updateVersion,
-        // The bridge checks the archive against it; another version's archive cannot match.
-        checksum: this.appUpdate?.checksum || undefined,
-      });
+      // The bridge checks the archive against the record kept with its download.
+      await this.copyAndExtractFile({ fileName: updateVersion + '.zip', updateVersion });
       await this.openUpdateModal();
     } catch (error) {
       console.error('Live update: unpacking', error);

@@ -2,7 +2,9 @@ import {
   AppUpdateBridge,
   type AppInfo,
   type AppUpdateEvent,
-  type DownloadUpdateOptions,
+  type ArchiveDownload,
+  type ArchiveRecord,
+  type CopyAndExtractOptions,
   type ListenerHandle,
   type UpdatePrefOptions,
 } from '../app-update.bridge';
@@ -25,6 +27,10 @@ export class FakeAppUpdateBridge extends AppUpdateBridge {
   basePath = '';
   /** Archives the shell holds, by file name. */
   readonly archives = new Map<string, Uint8Array>();
+  /** The update records kept beside them, by archive file name. */
+  readonly records = new Map<string, ArchiveRecord>();
+  /** Archives that were deleted. */
+  readonly deleted: string[] = [];
   /** What a download stores for each address; absent addresses give the bytes of the address. */
   readonly served = new Map<string, Uint8Array>();
   /** Version names that were unpacked. */
@@ -79,7 +85,7 @@ export class FakeAppUpdateBridge extends AppUpdateBridge {
     this.appInfo = { ...this.appInfo, ...options };
   }
 
-  async downloadUpdate(options: DownloadUpdateOptions): Promise<void> {
+  protected async fetchArchive(options: ArchiveDownload): Promise<void> {
     this.record('downloadUpdate', options);
     const bytes = this.served.get(options.fileUrl) ?? FakeAppUpdateBridge.bytesOf(options.fileUrl);
     this.archives.set(options.fileName, bytes);
@@ -119,8 +125,23 @@ export class FakeAppUpdateBridge extends AppUpdateBridge {
     return bytes;
   }
 
-  protected async extractArchive(options: { fileName: string; updateVersion: string }): Promise<void> {
+  protected async extractArchive(options: CopyAndExtractOptions): Promise<void> {
     this.record('copyAndExtractFile', options);
     this.extracted.push(options.updateVersion);
+  }
+
+  protected async writeArchiveRecord(record: ArchiveRecord): Promise<void> {
+    this.records.set(record.fileName, { ...record });
+  }
+
+  protected async readArchiveRecord(fileName: string): Promise<ArchiveRecord | null> {
+    const record = this.records.get(fileName);
+    return record ? { ...record } : null;
+  }
+
+  protected async deleteArchive(fileName: string): Promise<void> {
+    this.deleted.push(fileName);
+    this.archives.delete(fileName);
+    this.records.delete(fileName);
   }
 }
