@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { IonicModule, NavController, type InfiniteScrollCustomEvent } from '@ionic/angular';
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
@@ -58,10 +58,11 @@ const startAnswer = { data: { details: { _id: 'a'.repeat(24), testId: EXERCISE_T
 
 interface Options {
   device?: boolean;
+  topicId?: string;
   programId?: string;
   topicName?: string | null;
   rows?: (typeof ENGINEERING)[];
-  start?: () => ReturnType<typeof of>;
+  start?: () => Observable<unknown>;
 }
 
 function setup(options: Options = {}) {
@@ -75,6 +76,7 @@ function setup(options: Options = {}) {
     setContentComplete: vi.fn((..._ids: string[]) => of({})),
   };
   const testService = { startTest: vi.fn(options.start ?? (() => of(startAnswer))) };
+  let failWrite = false;
   const existing = new Set<string>();
   const fileSystem = {
     openPdf: vi.fn(async () => undefined),
@@ -88,7 +90,10 @@ function setup(options: Options = {}) {
     isDevice: () => options.device ?? false,
     getProgram: () => program$,
     setYoutubeData: vi.fn(async () => undefined),
-    setTestData: vi.fn(async (test: unknown) => void (global.testData = test)),
+    setTestData: vi.fn(async (test: unknown) => {
+      if (failWrite) throw new Error('QuotaExceededError');
+      global.testData = test;
+    }),
     setUserMenuDisabled: vi.fn(),
     testData: undefined as unknown,
     isTestRunning: false,
@@ -98,7 +103,7 @@ function setup(options: Options = {}) {
   const router = { navigate: vi.fn(async () => true) };
   const loader = { loadData: vi.fn(async () => undefined), unloadData: vi.fn(async () => undefined) };
   const errors = { showError: vi.fn() };
-  const params: Record<string, string> = { topicId: TOPIC };
+  const params: Record<string, string> = { topicId: options.topicId ?? TOPIC };
   if (options.topicName !== null) params['topicName'] = options.topicName ?? 'Distance and Displacement';
 
   TestBed.configureTestingModule({
@@ -136,7 +141,8 @@ function setup(options: Options = {}) {
     await settle(fixture);
   };
   const texts = (selector: string) => Array.from(host.querySelectorAll(selector)).map((e) => e.textContent!.trim());
-  return { fixture, page, host, requests, answer, fail, texts, contentService, testService, fileSystem, existing, global, router, loader, errors, analytics, program$ };
+  const failTestWrites = () => (failWrite = true);
+  return { fixture, page, host, requests, answer, fail, texts, contentService, testService, fileSystem, existing, global, router, loader, errors, analytics, program$, failTestWrites };
 }
 
 async function settle(fixture: ComponentFixture<unknown>) {
@@ -170,6 +176,14 @@ describe('StudyMaterialInsidePage: loading', () => {
     await settle(without.fixture);
     expect(without.requests).toEqual([]);
     expect(without.host.querySelectorAll('[data-testid="empty-state"]')).toHaveLength(3);
+  });
+
+  it.each([['not-an-id'], ['../users/self'], ['']])('a topic id %j that is no server id gets the error alert and asks for nothing', async (topicId) => {
+    const { requests, errors, host, fixture } = setup({ topicId });
+    await settle(fixture);
+    expect(requests).toEqual([]);
+    expect(errors.showError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 400 }));
+    expect(host.querySelector('[data-testid="placeholder-cards"]')).toBeNull();
   });
 
   it('a route without a topic name leaves the banner empty and loads all the same', () => {
@@ -450,5 +464,29 @@ describe('StudyMaterialInsidePage: starting an exercise', () => {
     expect(global.setUserMenuDisabled).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
     expect(contentService.setContentComplete).not.toHaveBeenCalled();
+  });
+
+  it('an exercise with no attempt id in the content or the start answer shows the error and stays', async () => {
+    const noAttempt = { data: { details: { testId: EXERCISE_TEST }, sections: [] } };
+    const { page, errors, loader, global, router, contentService } = setup({ start: () => of(noAttempt) });
+    page.goTo(item(exercise('', '')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errors.showError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 400 }));
+    expect(loader.unloadData).toHaveBeenCalledWith('Preparing exercise. Please wait...');
+    expect(global.testData).toBeUndefined();
+    expect(global.isTestRunning).toBe(false);
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(contentService.setContentComplete).not.toHaveBeenCalled();
+  });
+
+  it('a running test that cannot be written gives the side menu back and stays', async () => {
+    const { page, errors, global, router, failTestWrites } = setup();
+    failTestWrites();
+    page.goTo(item(exercise()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(global.setUserMenuDisabled.mock.calls.map((c) => c[0])).toEqual([true, false]);
+    expect(errors.showError).toHaveBeenCalledTimes(1);
+    expect(global.isTestRunning).toBe(false);
+    expect(router.navigate).not.toHaveBeenCalled();
   });
 });

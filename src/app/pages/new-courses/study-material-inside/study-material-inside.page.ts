@@ -5,6 +5,8 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
+import { invalidIdError } from '../../../core/http/id-guard';
+import { isServerId } from '../../../core/navigation/server-id';
 import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge, AnalyticsParams } from '../../../core/platform/analytics.bridge';
 import { ContentService, ContentType } from '../../../shared/content/content.service';
@@ -99,6 +101,12 @@ export class StudyMaterialInsidePage implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.topicId = params.get('topicId') ?? '';
     this.topicName = params.get('topicName') ?? '';
+    if (!isServerId(this.topicId)) {
+      // A typed or linked address with a bad topic: say so rather than show an empty page.
+      this.endLists();
+      this.errors.showError(invalidIdError());
+      return;
+    }
     this.global
       .getProgram()
       .pipe(
@@ -118,10 +126,7 @@ export class StudyMaterialInsidePage implements OnInit {
     const row = this.rows.find((r) => r.programId === programId);
     if (!row) {
       // A programme without study material has nothing to list; ask for no one else's.
-      for (const list of [this.lectures, this.exerciseList, this.concepts]) {
-        list.processing = false;
-        list.ended = true;
-      }
+      this.endLists();
       return;
     }
     this.programId = row.programId;
@@ -130,6 +135,13 @@ export class StudyMaterialInsidePage implements OnInit {
     void this.lectures.restart();
     void this.exerciseList.restart();
     void this.concepts.restart().then(() => this.checkDownloads());
+  }
+
+  private endLists(): void {
+    for (const list of [this.lectures, this.exerciseList, this.concepts]) {
+      list.processing = false;
+      list.ended = true;
+    }
   }
 
   // Each event is completed 500 ms after its page request ended, also after a failure.
@@ -247,22 +259,29 @@ export class StudyMaterialInsidePage implements OnInit {
     const exercise = asObject(asObject(parts[0])['exerciseId']);
     void this.loader.loadData(PREPARING_EXERCISE);
     let running: RunningTest;
+    let attemptId: string;
+    let menuDisabled = false;
     try {
       const answer = await firstValueFrom(this.testService.startTest(text(exercise['_id']), NESTED));
       running = RunningTest.fromStartAnswer(answer, exercise['name']);
+      // An exercise never started before has no attempt id yet: the start answer's is its own.
+      attemptId = text(exercise['testMappingId']) || running.details.id || '';
+      // The exercise page is opened under the attempt id: without one there is nothing to open.
+      if (!isServerId(attemptId)) throw invalidIdError();
       this.global.setUserMenuDisabled(true);
+      menuDisabled = true;
       // Written before the exercise opens, so a reload there still finds it.
       await this.global.setTestData(running);
       this.global.isTestRunning = true;
     } catch (error) {
+      // The student stays on this page: give the side menu back if it was taken.
+      if (menuDisabled) this.global.setUserMenuDisabled(false);
       this.errors.showError(error);
       void this.loader.unloadData(PREPARING_EXERCISE);
       return;
     }
     const over = isAttemptOver(exercise['testStatus']);
     if (over && this.global.isDevice()) this.global.setUserMenuDisabled(false);
-    // An exercise never started before has no attempt id yet: the start answer's is its own.
-    const attemptId = text(exercise['testMappingId']) || running.details.id || '';
     void this.router.navigate([
       'courses',
       'subjects',
