@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { onDevice } from './device';
 
 /** Event parameters: plain values only. */
@@ -18,36 +18,37 @@ export abstract class AnalyticsBridge {
   abstract logEvent(name: string, params?: AnalyticsParams): Promise<void>;
 }
 
-/** The app's own native analytics plug-in, as the phone shell registers it. */
-interface NativeAnalytics {
-  setCollectionEnabled(options: { enabled: boolean }): Promise<void>;
-  setUserId(options: { userId: string }): Promise<void>;
-  setUserProperty(options: { name: string; value: string }): Promise<void>;
-  setScreenName(options: { screenName: string }): Promise<void>;
-  logEvent(options: { name: string; params: AnalyticsParams }): Promise<void>;
+function loadAnalytics(): Promise<FirebaseAnalyticsPlugin> {
+  return import('@capacitor-firebase/analytics').then((module) => module.FirebaseAnalytics);
 }
 
+/**
+ * On the phone, through the Firebase analytics plug-in. It is loaded only when first used, so
+ * the browser build never carries it.
+ */
 export class DeviceAnalyticsBridge extends AnalyticsBridge {
-  private readonly native = registerPlugin<NativeAnalytics>('Analytics');
-
-  setCollectionEnabled(enabled: boolean): Promise<void> {
-    return this.native.setCollectionEnabled({ enabled });
+  constructor(private readonly plugin: () => Promise<FirebaseAnalyticsPlugin> = loadAnalytics) {
+    super();
   }
 
-  setUserId(userId: string): Promise<void> {
-    return this.native.setUserId({ userId });
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    await (await this.plugin()).setEnabled({ enabled });
   }
 
-  setUserProperty(name: string, value: string): Promise<void> {
-    return this.native.setUserProperty({ name, value });
+  async setUserId(userId: string): Promise<void> {
+    await (await this.plugin()).setUserId({ userId });
   }
 
-  setScreenName(screenName: string): Promise<void> {
-    return this.native.setScreenName({ screenName });
+  async setUserProperty(name: string, value: string): Promise<void> {
+    await (await this.plugin()).setUserProperty({ key: name, value });
   }
 
-  logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
-    return this.native.logEvent({ name, params });
+  async setScreenName(screenName: string): Promise<void> {
+    await (await this.plugin()).setCurrentScreen({ screenName });
+  }
+
+  async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+    await (await this.plugin()).logEvent({ name, params: { ...params } });
   }
 }
 

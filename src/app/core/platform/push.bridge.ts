@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { GlobalService } from '../global.service';
 
 /** A notification channel of the device (Android). */
@@ -57,14 +58,19 @@ export class BrowserPushBridge extends PushBridge {
   async subscribeToTopic(): Promise<void> {}
 }
 
-const TOKEN_TIMEOUT_MS = 30000;
+function loadMessaging(): Promise<FirebaseMessagingPlugin> {
+  return import('@capacitor-firebase/messaging').then((module) => module.FirebaseMessaging);
+}
 
-/** On the phone, through the Capacitor push plug-in (loaded only when first used). */
+/**
+ * On the phone, through the Firebase messaging plug-in, which also joins topics. It is loaded
+ * only when first used, so the browser build never carries it.
+ */
 export class DevicePushBridge extends PushBridge {
   readonly available = true;
 
-  private plugin() {
-    return import('@capacitor/push-notifications').then((module) => module.PushNotifications);
+  constructor(private readonly plugin: () => Promise<FirebaseMessagingPlugin> = loadMessaging) {
+    super();
   }
 
   async requestPermission(_options: PushPermissionOptions): Promise<boolean> {
@@ -75,21 +81,9 @@ export class DevicePushBridge extends PushBridge {
   }
 
   async getToken(): Promise<string> {
-    const push = await this.plugin();
-    return new Promise<string>((resolve, reject) => {
-      const handles: Promise<{ remove: () => Promise<void> }>[] = [];
-      const done = (settle: () => void) => {
-        clearTimeout(timer);
-        handles.forEach((handle) => void handle.then((h) => h.remove()));
-        settle();
-      };
-      const timer = setTimeout(() => done(() => reject(new Error('No push token arrived'))), TOKEN_TIMEOUT_MS);
-      handles.push(push.addListener('registration', (token) => done(() => resolve(token.value))));
-      handles.push(
-        push.addListener('registrationError', (error) => done(() => reject(new Error(error.error || 'No push token')))),
-      );
-      push.register().catch((error: unknown) => done(() => reject(error)));
-    });
+    const { token } = await (await this.plugin()).getToken();
+    if (!token) throw new Error('No push token');
+    return token;
   }
 
   async removeAllDelivered(): Promise<void> {
@@ -106,16 +100,19 @@ export class DevicePushBridge extends PushBridge {
   }
 
   async createChannel(channel: PushChannel): Promise<void> {
-    await (await this.plugin()).createChannel(channel);
+    const { importance, ...rest } = channel;
+    // The plug-in counts importance from 1; 0 (off) has no value of its own there.
+    const level = importance === undefined ? undefined : (Math.max(1, importance) as 1 | 2 | 3 | 4 | 5);
+    await (await this.plugin()).createChannel({ ...rest, ...(level === undefined ? {} : { importance: level }) });
   }
 
   async onBackgroundMessage(handler: PushMessageHandler): Promise<void> {
     // Messages that arrive while the app is in the background are shown by the system; the
     // handler sees those delivered to a running app.
-    await (await this.plugin()).addListener('pushNotificationReceived', (message) => handler(message));
+    await (await this.plugin()).addListener('notificationReceived', (event) => handler(event.notification));
   }
 
-  async subscribeToTopic(_topic: string): Promise<void> {
-    // The plug-in has no topic subscription; the server sends to the registered device tokens.
+  async subscribeToTopic(topic: string): Promise<void> {
+    await (await this.plugin()).subscribeToTopic({ topic });
   }
 }
