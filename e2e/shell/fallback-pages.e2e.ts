@@ -45,14 +45,18 @@ test.describe('no-internet page', () => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/no-internet$/);
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
 
+    // Back online: one step back, to the landing page, not two (to the about page).
     await context.setOffline(false);
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+    // The page that waited is gone: a later change of the connection moves nothing.
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.waitForTimeout(300);
+    await expect(page.locator('app-home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-about').filter({ visible: true })).toHaveCount(0);
   });
 });

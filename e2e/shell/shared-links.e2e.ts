@@ -35,7 +35,8 @@ test.describe('shared and referral links in the browser', () => {
     ]) {
       await page.goto(link);
       await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab\?type=/);
-      await page.waitForTimeout(300);
+      // The link was handled at start-up, before the splash ended: by then nothing else opened.
+      await expect(page.getByTestId('splash')).toHaveCount(0);
       await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab\?type=/);
     }
   });

@@ -65,8 +65,10 @@ test.describe('side menu by window width', () => {
   });
 
   test('a visitor cannot open the menu while the splash flag holds', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/home');
-    await page.waitForTimeout(1500);
+    await expect(page.locator('app-home')).toBeVisible();
+    await page.clock.runFor(1500);
     expect(await menuDisabled(page)).toBe(true);
     expect(await sideMenu(page).evaluate((el: MenuElement) => el.open())).toBe(false);
   });

@@ -40,12 +40,16 @@ test.describe('study-material contents', () => {
     await expect(videos.nth(1)).toHaveText(/^\s*Displacement in One Dimension\s*08:05 mins\s*$/);
     await expect(contents.getByTestId('section-pdf')).toBeHidden();
 
+    // The three kinds are asked for at the same moment: compared as a set, not by arrival.
     const asked = api.requests('GET', contentsOf(ENGINEERING, DISPLACEMENT));
-    expect(asked.map((r) => r.query)).toEqual([
-      { page: '1', type: 'Lecture' },
-      { page: '1', type: 'Exercise' },
-      { page: '1', type: 'Concept' },
-    ]);
+    expect(asked).toHaveLength(3);
+    expect(asked.map((r) => r.query)).toEqual(
+      expect.arrayContaining([
+        { page: '1', type: 'Lecture' },
+        { page: '1', type: 'Exercise' },
+        { page: '1', type: 'Concept' },
+      ]),
+    );
     expectApiHeaders(asked, token);
 
     await videos.nth(1).click();

@@ -13,7 +13,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 test.describe('start-up chores of a signed-in student', () => {
-  test('profile, preferences and unread count in that order, then the version report', async ({ page, api }) => {
+  test('profile, preferences and unread count, then the version report', async ({ page, api }) => {
     const token = await api.signIn(page);
     await page.goto('/tabs');
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
@@ -22,16 +22,18 @@ test.describe('start-up chores of a signed-in student', () => {
     const chores = api
       .requests()
       .filter((r) => ['/v1/users/my-profile', '/v1/organizations/preferences', '/v1/notification'].includes(r.path));
-    expect(chores.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'GET /v1/users/my-profile',
-      'GET /v1/organizations/preferences',
+    // The three leave at the same moment: compared as a set, not by arrival.
+    expect(chores.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
       'GET /v1/notification',
+      'GET /v1/organizations/preferences',
+      'GET /v1/users/my-profile',
     ]);
-    expect(chores[2].query).toEqual({ page: '1' });
-    // The demo profile knows the web version 60; the app is newer.
+    expect(chores.find((r) => r.path === '/v1/notification')?.query).toEqual({ page: '1' });
+    // The demo profile knows the web version 60; the app is newer, and reports it after the profile came.
     const [report] = api.requests('PUT', '/v1/users');
     expect(report.body).toEqual({ webVersion: APP_VERSION });
-    expect(report.at).toBeGreaterThanOrEqual(chores[0].at);
+    const profile = chores.find((r) => r.path === '/v1/users/my-profile')!;
+    expect(report.at).toBeGreaterThanOrEqual(profile.answeredAt ?? profile.at);
     expectApiHeaders([...chores, report], token);
 
     // Nothing of the phone's: no push token, no live update.
