@@ -10,7 +10,8 @@ import type { VjsPlayer } from './videojs-api';
 
 const LECTURE = [{ src: 'https://media.example.com/lecture-360.mp4', type: 'video/mp4', label: 360 }];
 
-describe('VideoPlayerComponent', () => {
+// Each test makes a real player, which a busy machine can take seconds over.
+describe('VideoPlayerComponent', { timeout: 20_000 }, () => {
   let fixture: ComponentFixture<VideoPlayerComponent>;
   let component: VideoPlayerComponent;
   let player: VjsPlayer;

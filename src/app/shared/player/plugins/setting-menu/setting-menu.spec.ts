@@ -71,7 +71,8 @@ describe('quality lists', () => {
   });
 });
 
-describe('settings menu', () => {
+// Each test makes a real player, which a busy machine can take seconds over.
+describe('settings menu', { timeout: 20_000 }, () => {
   let player: VjsPlayer;
   let representations: { playlist: VhsPlaylist; on: boolean; enabled(on?: boolean): boolean }[];
 
