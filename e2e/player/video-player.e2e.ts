@@ -28,8 +28,16 @@ async function openLecture(page: Page, api: FixtureApi): Promise<Locator> {
   return player;
 }
 
+/** Moves the pointer over the player, as a student does, so that its hidden controls come back. */
+async function wake(player: Locator): Promise<void> {
+  const box = (await player.boundingBox())!;
+  await player.page().mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await player.page().mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 3);
+}
+
 /** Opens the settings panel and one of its home entries. */
 async function openSetting(player: Locator, entry: 'Speed' | 'Quality'): Promise<Locator> {
+  await wake(player);
   const main = player.locator('.vjs-setting-menu-main');
   if (!(await main.locator('[data-panel="home"]').isVisible())) await player.locator('.vjs-setting-button').click();
   await main.locator('[data-panel="home"] .vjs-setting-menu-sub-item').filter({ hasText: entry }).click();
@@ -54,6 +62,9 @@ async function dropConnection(page: Page): Promise<void> {
 }
 
 test.describe('video player', () => {
+  // Each road plays seconds of media in real time: a busy machine needs more than the default time.
+  test.describe.configure({ timeout: 90_000 });
+
   for (const [kind, details] of [
     ['HLS', { hls_url: LECTURE.hls }],
     ['DASH', { videoUrl: LECTURE.dash }],
@@ -152,8 +163,10 @@ test.describe('video player', () => {
 
     // The speed survives a pause and a play.
     const toggle = player.locator('.vjs-play-control');
+    await wake(player);
     await toggle.click();
     await expect.poll(async () => (await playerState(page)).paused).toBe(true);
+    await wake(player);
     await toggle.click();
     await expect.poll(async () => (await playerState(page)).paused).toBe(false);
     expect((await playerState(page)).playbackRate).toBe(1.5);
@@ -179,6 +192,7 @@ test.describe('video player', () => {
     await pacer.start();
     const player = await openLecture(page, api);
     await playedPast(page, 1.5);
+    await wake(player);
     await player.locator('.vjs-play-control').click();
     await expect.poll(async () => (await playerState(page)).paused).toBe(true);
     const { currentTime: pausedAt } = await playerState(page);
