@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { VideoPlayerModule } from '../../../shared/player/video-player.module';
 import { VideoPlayerNewPageRoutingModule } from './video-player-new-routing.module';
 import { VideoPlayerNewPage } from './video-player-new.page';
 
 @NgModule({
-  imports: [PlaceholderModule, VideoPlayerNewPageRoutingModule],
+  imports: [IonicModule, VideoPlayerModule, VideoPlayerNewPageRoutingModule],
   declarations: [VideoPlayerNewPage],
 })
 export class VideoPlayerNewPageModule {}

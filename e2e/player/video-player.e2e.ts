@@ -1,0 +1,210 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type FixtureApi } from '../support/fixtures';
+import { LECTURE, SegmentPacer, expectSampleCodecs, fakeYoutube, playedPast, playerState } from '../support/player';
+
+const LECTURE_ID = '64d000000000000000000001';
+const STUDENT_ID = '64a000000000000000000001';
+
+/** Gives the topic's first lecture these video details, as the server would send them. */
+function serveLecture(api: FixtureApi, details: Record<string, unknown>): void {
+  const files = api.server.store.filesBase;
+  const lecture = api.server.store.find<{ content: Record<string, unknown>[] }>('contents', LECTURE_ID)!;
+  const resolved = Object.fromEntries(
+    Object.entries(details).map(([key, value]) => [key, typeof value === 'string' ? value.replace('{{FILES}}', files) : value]),
+  );
+  lecture.content[0]['videoDetails'] = { name: 'Distance and Displacement: Lecture', image: `${files}images/banner-1.png`, ...resolved };
+}
+
+/** Opens the lecture from the study-material contents the way a student does. */
+async function openLecture(page: Page, api: FixtureApi): Promise<Locator> {
+  await api.signIn(page);
+  await page.goto('/tabs/tabs/study-material-tab');
+  await expectSampleCodecs(page);
+  await page.locator('app-study-material').getByTestId('topic-card').filter({ hasText: 'Distance and Displacement' }).click();
+  await page.locator('app-study-material-inside').getByTestId('video-card').first().click();
+  await expect(page).toHaveURL(/\/video-player-new;/);
+  const player = page.locator('#app_video_player');
+  await expect(player).toBeVisible();
+  return player;
+}
+
+/** Moves the pointer over the player, as a student does, so that its hidden controls come back. */
+async function wake(player: Locator): Promise<void> {
+  const box = (await player.boundingBox())!;
+  await player.page().mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await player.page().mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 3);
+}
+
+/** Opens the settings panel and one of its home entries. */
+async function openSetting(player: Locator, entry: 'Speed' | 'Quality'): Promise<Locator> {
+  await wake(player);
+  const main = player.locator('.vjs-setting-menu-main');
+  if (!(await main.locator('[data-panel="home"]').isVisible())) await player.locator('.vjs-setting-button').click();
+  await main.locator('[data-panel="home"] .vjs-setting-menu-sub-item').filter({ hasText: entry }).click();
+  return main.locator(`[data-panel="${entry.toLowerCase()}"]`);
+}
+
+/** Seconds at which the media element finished seeking, from now on. */
+async function watchSeeks(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { __seeks: number[] }).__seeks = seen;
+    document.querySelector('#app_video_player video')!.addEventListener('seeked', (event) => {
+      seen.push((event.target as HTMLVideoElement).currentTime);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks);
+}
+
+async function dropConnection(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}
+
+test.describe('video player', () => {
+  // Each road plays seconds of media in real time: a busy machine needs more than the default time.
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const [kind, details] of [
+    ['HLS', { hls_url: LECTURE.hls }],
+    ['DASH', { videoUrl: LECTURE.dash }],
+    ['MP4', { videoUrl: LECTURE.mp4 }],
+  ] as const) {
+    test(`a ${kind} lecture plays with the control bar and the student's name over it`, async ({ page, api }) => {
+      api.server.store.find('users', STUDENT_ID)!['username'] = 'asha <b>v</b>';
+      serveLecture(api, details);
+      const player = await openLecture(page, api);
+      await playedPast(page, 1.5);
+
+      const controls = player.locator('.vjs-control-bar > :not(.vjs-setting-menu-main)');
+      const names = await controls.evaluateAll((elements) => elements.map((el) => el.className.split(' ')[0]));
+      expect(names).toEqual([
+        'vjs-play-control',
+        'vjs-seek-button',
+        'vjs-seek-button',
+        'vjs-current-time',
+        'vjs-progress-control',
+        'vjs-duration',
+        'vjs-setting-button',
+        'vjs-fullscreen-control',
+      ]);
+      await expect(player.locator('.skip-backward')).toBeVisible();
+      const watermark = player.locator('.vjs-watermark');
+      await expect(watermark).toHaveText('asha <b>v</b>');
+      await expect(watermark.locator('b')).toHaveCount(0);
+    });
+  }
+
+  test('a YouTube lecture plays through the privacy-enhanced player without its controls', async ({ page, api }) => {
+    await fakeYoutube(page);
+    serveLecture(api, { embedCode: 'https://www.youtube.com/watch?v=AbCdEfGhIjK' });
+    const player = await openLecture(page, api);
+    await expect(player.getByTestId('youtube-fake')).toHaveCount(1);
+    const youtube = () =>
+      page.evaluate(() => {
+        const fake = (window as unknown as { __youtubeFake: { players: { getCurrentTime(): number }[]; options: unknown[] } }).__youtubeFake;
+        return { time: fake.players[0].getCurrentTime(), options: fake.options[0] };
+      });
+    await expect.poll(async () => (await youtube()).time).toBeGreaterThan(1);
+    expect((await youtube()).options).toMatchObject({ host: 'https://www.youtube-nocookie.com', playerVars: { controls: 0 } });
+
+    // Only the speed is offered for YouTube.
+    await player.locator('.vjs-setting-button').click();
+    await expect(player.locator('[data-panel="home"] .vjs-setting-menu-sub-item')).toHaveText([/Speed\s*Normal/]);
+  });
+
+  test('a chosen quality plays that rendition, and "Auto" lets the player adapt again', async ({ page, api }) => {
+    serveLecture(api, { hls_url: LECTURE.hls });
+    const pacer = new SegmentPacer(page);
+    await pacer.start();
+    const player = await openLecture(page, api);
+    await playedPast(page, 2);
+
+    const quality = await openSetting(player, 'Quality');
+    await expect(quality.locator('.vjs-setting-menu-sub-item')).toHaveText([/Quality/, /360p/, /240p/, /144p/, /Auto/]);
+    await expect(quality.locator('.vjs-selected')).toHaveText(/Auto/);
+
+    const from = pacer.segments.length;
+    const { bufferedEnd } = await playerState(page);
+    await quality.locator('.vjs-setting-menu-sub-item').filter({ hasText: '144p' }).click();
+    await expect(quality.locator('.vjs-selected')).toHaveText(/144p/);
+    await expect(player.locator('[data-panel="home"] [data-key="quality"] .vjs-setting-value')).toHaveText('144p');
+
+    // A segment already on its way when the choice was made may still arrive in the old rendition.
+    const lowest = () => pacer.videoSegmentsSince(from).map((s) => s.rendition);
+    await expect.poll(() => lowest().filter((r) => r === '0').length, { timeout: 15_000 }).toBeGreaterThan(1);
+    const renditions = lowest();
+    expect(renditions.indexOf('0')).toBeLessThanOrEqual(1);
+    expect(renditions.slice(renditions.indexOf('0'))).toEqual(renditions.slice(renditions.indexOf('0')).map(() => '0'));
+    await playedPast(page, bufferedEnd + 0.5);
+    await expect.poll(async () => (await playerState(page)).videoHeight).toBe(144);
+
+    const again = await openSetting(player, 'Quality');
+    await again.locator('.vjs-setting-menu-sub-item').filter({ hasText: 'Auto' }).click();
+    await expect(player.locator('[data-panel="home"] [data-key="quality"] .vjs-setting-value')).toHaveText('Auto');
+    // Served at full speed again, the player moves up from the lowest rendition by itself.
+    const freed = pacer.segments.length;
+    pacer.release();
+    await expect.poll(() => pacer.videoSegmentsSince(freed).some((s) => s.rendition !== '0'), { timeout: 15_000 }).toBe(true);
+  });
+
+  test('after a dropped connection the stream reloads where it stood, at the chosen speed', async ({ page, api }) => {
+    serveLecture(api, { hls_url: LECTURE.hls });
+    const pacer = new SegmentPacer(page);
+    await pacer.start();
+    const player = await openLecture(page, api);
+    await playedPast(page, 1);
+
+    const speed = await openSetting(player, 'Speed');
+    await speed.locator('.vjs-setting-menu-sub-item').filter({ hasText: '1.5x' }).click();
+    await expect(speed.locator('.vjs-selected')).toHaveText(/1\.5x/);
+    await expect(player.locator('[data-panel="home"] [data-key="speed"] .vjs-setting-value')).toHaveText('1.5x');
+    await expect.poll(async () => (await playerState(page)).playbackRate).toBe(1.5);
+
+    // The speed survives a pause and a play.
+    const toggle = player.locator('.vjs-play-control');
+    await wake(player);
+    await toggle.click();
+    await expect.poll(async () => (await playerState(page)).paused).toBe(true);
+    await wake(player);
+    await toggle.click();
+    await expect.poll(async () => (await playerState(page)).paused).toBe(false);
+    expect((await playerState(page)).playbackRate).toBe(1.5);
+
+    const seeks = await watchSeeks(page);
+    expect(pacer.playlists.filter((name) => name === 'master.m3u8')).toHaveLength(1);
+    await dropConnection(page);
+    const { currentTime: droppedAt } = await playerState(page);
+
+    await expect.poll(() => pacer.playlists.filter((name) => name === 'master.m3u8').length, { timeout: 20_000 }).toBe(2);
+    await expect.poll(seeks, { timeout: 10_000 }).toContainEqual(expect.any(Number));
+    const [resumedAt] = await seeks();
+    expect(resumedAt).toBeGreaterThan(droppedAt);
+    await playedPast(page, resumedAt + 0.5);
+    const after = await playerState(page);
+    expect(after.playbackRate).toBe(1.5);
+    expect(after.paused).toBe(false);
+  });
+
+  test('a paused lecture stays paused at its place when the stream reloads', async ({ page, api }) => {
+    serveLecture(api, { hls_url: LECTURE.hls });
+    const pacer = new SegmentPacer(page);
+    await pacer.start();
+    const player = await openLecture(page, api);
+    await playedPast(page, 1.5);
+    await wake(player);
+    await player.locator('.vjs-play-control').click();
+    await expect.poll(async () => (await playerState(page)).paused).toBe(true);
+    const { currentTime: pausedAt } = await playerState(page);
+
+    await dropConnection(page);
+    await expect.poll(() => pacer.playlists.filter((name) => name === 'master.m3u8').length, { timeout: 20_000 }).toBe(2);
+    await expect
+      .poll(async () => {
+        const state = await playerState(page);
+        return state.readyState >= 1 && Math.abs(state.currentTime - Math.round(pausedAt)) < 0.6;
+      }, { timeout: 10_000 })
+      .toBe(true);
+    expect((await playerState(page)).paused).toBe(true);
+  });
+});
