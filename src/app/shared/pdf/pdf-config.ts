@@ -52,12 +52,17 @@ export class PdfConfig {
 
 export type PdfSourceKind = 'web' | 'file' | 'none';
 
+function ownOrigin(): string {
+  const here = globalThis.location;
+  return here ? `${here.protocol}//${here.host}` : '';
+}
+
 /**
  * Which addresses the viewer loads. Web addresses (http, https, in any letter case), local
  * files, and the web view's own addresses, which is how a downloaded copy on a phone is served.
  * `appOrigin` is the origin the app itself runs from.
  */
-export function pdfSourceKind(src: unknown, appOrigin: string = globalThis.location?.origin ?? ''): PdfSourceKind {
+export function pdfSourceKind(src: unknown, appOrigin: string = ownOrigin()): PdfSourceKind {
   if (typeof src !== 'string' || !src) return 'none';
   let url: URL;
   try {
@@ -67,8 +72,9 @@ export function pdfSourceKind(src: unknown, appOrigin: string = globalThis.locat
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') return url.hostname ? 'web' : 'none';
   if (url.protocol === 'file:') return 'file';
-  // The web view serves local files from the app's own origin under a scheme of its own.
-  if (appOrigin && appOrigin !== 'null' && url.origin === appOrigin) return 'file';
+  // The web view serves local files from the app's own origin under a scheme of its own,
+  // whose origin the URL parser leaves opaque: compare the scheme and host.
+  if (url.host && appOrigin === `${url.protocol}//${url.host}`) return 'file';
   return 'none';
 }
 
