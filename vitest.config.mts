@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     // Ionic's and Stencil's packages use directory imports that Node cannot resolve on its own.
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
+    // Tests that take milliseconds alone can take seconds on a busy shared machine.
+    testTimeout: 30_000,
   },
 });

@@ -349,8 +349,7 @@ describe('record builders on any server value', () => {
       }),
       { numRuns: 300 },
     );
-    // Three hundred runs take well under a second alone, longer on a busy machine.
-  }, 30_000);
+  });
 
   it('ContentItem always settles on a kind, and a text kind for a content without parts', () => {
     fc.assert(
