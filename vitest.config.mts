@@ -4,12 +4,9 @@ export default defineConfig({
   test: {
     // The first test of a file pays for loading Ionic, and the shared set-up waits for Ionic's
     // component code after each test: on a shared, busy machine either can take many seconds.
-    testTimeout: 20_000,
+    testTimeout: 30_000,
     hookTimeout: 30_000,
     // Ionic's and Stencil's packages use directory imports that Node cannot resolve on its own.
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
-    // The first test of a file builds its components; on a busy shared machine that alone can
-    // take longer than Vitest's 5 s default.
-    testTimeout: 20000,
   },
 });

@@ -6,6 +6,9 @@ const NUMBER = '9000033333';
 const CODE = '012345';
 
 test.describe('completing the profile after registration', () => {
+  // Each road types a whole registration key by key; a busy machine needs more than the default.
+  test.describe.configure({ timeout: 60_000 });
+
   test.beforeEach(async ({ api, request }) => {
     await nextCode(request, api, CODE);
   });

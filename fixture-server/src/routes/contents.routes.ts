@@ -47,8 +47,10 @@ function publicComment(store: FixtureStore, comment: CommentRow, userId: string)
  * (shared by every kind of item, as the API keeps them in one place) and video renditions.
  */
 const register: RegisterRoutes = (app, { store }) => {
+  // The reading-room documents live in a collection of their own beside the course contents.
+  const allContents = () => [...store.list<Row>('contents'), ...store.list<Row>('reader-contents')];
   const contentsOfTopic = (p: string, s: string, c: string, t: string) =>
-    store.list<Row>('contents').filter((item) => {
+    allContents().filter((item) => {
       const topic = (item['topic'] ?? {}) as TopicRef;
       return (
         topic._id === t &&

@@ -3,12 +3,14 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { SharedDirectivesModule } from '../directives/shared-directives.module';
 import { WebNavComponent } from '../layout/web-nav/web-nav.component';
+import { PdfOptionsComponent } from '../pdf/pdf-options.component';
+import { ShowProgressComponent } from '../pdf/show-progress.component';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { TestInstructionComponent } from '../tests/test-instruction/test-instruction.component';
 
 // The dialogs and header that page modules of every area open or embed. Each area adds its
 // own dialogs to `declarations` and `exports`; modals and popovers can create any of them.
-const SHARED_COMPONENTS = [WebNavComponent, TestInstructionComponent];
+const SHARED_COMPONENTS = [WebNavComponent, TestInstructionComponent, ShowProgressComponent, PdfOptionsComponent];
 
 @NgModule({
   declarations: [...SHARED_COMPONENTS],
