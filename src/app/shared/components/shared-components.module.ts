@@ -4,11 +4,12 @@ import { IonicModule } from '@ionic/angular';
 import { SharedDirectivesModule } from '../directives/shared-directives.module';
 import { WebNavComponent } from '../layout/web-nav/web-nav.component';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
+import { ExercisePauseComponent } from '../tests/exercise-pause/exercise-pause.component';
 import { TestInstructionComponent } from '../tests/test-instruction/test-instruction.component';
 
 // The dialogs and header that page modules of every area open or embed. Each area adds its
 // own dialogs to `declarations` and `exports`; modals and popovers can create any of them.
-const SHARED_COMPONENTS = [WebNavComponent, TestInstructionComponent];
+const SHARED_COMPONENTS = [WebNavComponent, TestInstructionComponent, ExercisePauseComponent];
 
 @NgModule({
   declarations: [...SHARED_COMPONENTS],
