@@ -73,13 +73,14 @@ export class ExerciseWebPage implements OnInit, OnDestroy {
     this.cameFrom = params.get('cameFrom') ?? '';
     this.global.setUserMenuDisabled(true);
     this.innerWidth = this.window?.innerWidth ?? 0;
-    this.lockBrowserBack();
     void this.analytics.setScreenName('Test Page').catch(() => undefined);
     this.programId = params.get('programId') ?? undefined;
     this.subjectId = params.get('subjectId') ?? undefined;
     this.chapterId = params.get('chapterId') ?? undefined;
     this.testCategoryId = params.get('testCategoryId') ?? undefined;
-    void this.engine.attach(
+    // The back lock waits for a running test, so a page opened without one can still go back.
+    void this.engine
+      .attach(
       {
         programId: this.programId,
         subjectId: this.subjectId,
@@ -94,7 +95,10 @@ export class ExerciseWebPage implements OnInit, OnDestroy {
         changed: () => this.getQuestionsStatus(),
         scrollToTop: () => void this.content?.scrollToTop(),
       },
-    );
+    )
+      .then((running) => {
+        if (running) this.lockBrowserBack();
+      });
   }
 
   ionViewWillLeave(): void {
