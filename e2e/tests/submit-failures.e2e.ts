@@ -35,25 +35,25 @@ test.describe('a submit the server does not confirm', () => {
 
   test('a refused submit shows the server message and the page stays', async ({ page, api }) => {
     await keepRunningTest(page, api);
-    failNext(api, { pathEnd: '/submit-test', times: 2, status: 400, message: 'This test has ended' });
+    failNext(api, { pathEnd: '/submit-test', times: 1, status: 400, message: 'This test has ended' });
     const screen = await openTestPage(page);
     await submitFromDialog(screen);
     await closeErrorAlert(screen, 'This test has ended');
     await expect(screen.question).toBeVisible();
-    // One submit: the request layer may send it again once.
-    expect(submits(api).length).toBeLessThanOrEqual(2);
+    // A refusal is final: it is not sent again.
+    expect(submits(api)).toHaveLength(1);
   });
 
   test('"Already Submitted" to this page\'s submit opens the result as a submitted test', async ({ page, api }) => {
     const { running } = await keepRunningTest(page, api);
-    failNext(api, { pathEnd: '/submit-test', times: 2, status: 400, message: 'Already Submitted' });
+    failNext(api, { pathEnd: '/submit-test', times: 1, status: 400, message: 'Already Submitted' });
     const screen = await openTestPage(page);
     await submitFromDialog(screen);
     await expect(page).toHaveURL(
       new RegExp(`/courses/${PROGRAM}/test-list/${CATEGORY}/test/${running.details.id}/my-result;`),
     );
     expect(await page.evaluate(() => (history.state as { justSubmitted?: boolean }).justSubmitted)).toBe(true);
-    expect(submits(api).length).toBeLessThanOrEqual(2);
+    expect(submits(api)).toHaveLength(1);
     // The result page clears a kept test of its own; this page leaves it.
     expect(await keptTest(page)).not.toBeNull();
   });

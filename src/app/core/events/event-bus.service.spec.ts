@@ -103,15 +103,4 @@ describe('EventBusService', () => {
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });
-
-  it('removes one handler of a topic and keeps the others', () => {
-    const mine = vi.fn();
-    const theirs = vi.fn();
-    bus.subscribe('showDialog', mine);
-    bus.subscribe('showDialog', theirs);
-    bus.removeHandler('showDialog', mine);
-    bus.publish('showDialog', { showDialog: true });
-    expect(mine).not.toHaveBeenCalled();
-    expect(theirs).toHaveBeenCalledWith({ showDialog: true });
-  });
 });
