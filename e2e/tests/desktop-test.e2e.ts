@@ -114,3 +114,20 @@ test.describe('desktop timed test', () => {
     expect(await keptTest(page)).toBeNull();
   });
 });
+
+test('at 991 px the palette stands above the question panel, and wider beside it', async ({ page, api }) => {
+  await keepRunningTest(page, api);
+  const screen = await openTestPage(page);
+  const palette = screen.root.getByTestId('palette');
+  const questions = screen.root.getByTestId('question-panel');
+  const top = async (panel: typeof palette) => (await panel.boundingBox())!.y;
+
+  await page.setViewportSize({ width: 991, height: 800 });
+  await expect(screen.root.getByTestId('panels')).toHaveClass(/col-reverse/);
+  expect(await top(palette)).toBeLessThan(await top(questions));
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(screen.root.getByTestId('panels')).not.toHaveClass(/col-reverse/);
+  expect(await top(palette)).toBe(await top(questions));
+  await expect(screen.legend('notviewed')).toHaveText('8');
+});

@@ -95,8 +95,8 @@ function setup(options: { running?: boolean; clearsRunningFlagOnSubmit?: boolean
         provide: ToastController,
         useValue: {
           create: vi.fn(async (o: { message: string }) => {
-            toasts.push(o.message);
-            return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+            if (o.message) toasts.push(o.message);
+            return { present: async () => undefined, remove: () => undefined, onDidDismiss: () => new Promise(() => undefined) };
           }),
         },
       },

@@ -177,7 +177,21 @@ export class TestEngine {
         .subscribe((value) => this.setTestFunction(value)),
     );
     this.listenForLeaving();
+    void this.loadNoticeCode();
     return true;
+  }
+
+  /**
+   * The control kit loads a control's code the first time one is made; the toast's is loaded
+   * now, while there is a connection, so the time-up notice can still show without one.
+   */
+  private async loadNoticeCode(): Promise<void> {
+    try {
+      const toast = await this.toastCtrl.create({ message: '' });
+      toast.remove();
+    } catch {
+      // Only a head start: the notice tries again when it is needed.
+    }
   }
 
   /** Stops the clock and lets go of the slot, the connection and the page events. */
