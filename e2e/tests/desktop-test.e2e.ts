@@ -14,6 +14,8 @@ const Q = (n: number) => `64e4000000000000000001${String(n).padStart(2, '0')}`;
 
 test.describe('desktop timed test', () => {
   test('a student answers, flags, clears and jumps by tile, then submits every answer once', async ({ page, api }) => {
+    // A long road through every kind of question: more time on a busy machine.
+    test.slow();
     const { token, running } = await keepRunningTest(page, api);
     const screen = await openTestPage(page);
     const attempt = running.details.id;
