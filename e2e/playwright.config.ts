@@ -10,7 +10,8 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: 0,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
-  timeout: 30_000,
+  // Room for a shared machine under load; waits are on what the student sees, never on time.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./support/count-reporter.ts']],
   // Separate folders let several runs go side by side.

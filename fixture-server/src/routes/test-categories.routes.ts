@@ -10,6 +10,12 @@ export interface FailurePlan extends Record<string, unknown> {
   page?: string;
   times: number;
   status?: number;
+  /** The error answer's message; the busy text when absent. */
+  message?: string;
+  /** Drops the connection instead of answering, as a lost network would. */
+  drop?: boolean;
+  /** Answers 200 with this body instead of an error. */
+  answer?: unknown;
 }
 
 /** Plans live in the store, so every test's reset forgets them. */
@@ -45,7 +51,13 @@ const register: RegisterRoutes = (app, { store }) => {
     const plan = plans.find((p) => p.times > 0 && path.endsWith(p.pathEnd) && (p.page === undefined || p.page === pageAsked));
     if (!plan) return;
     plan.times -= 1;
-    return fail(reply, plan.status ?? 500, 'The server is busy. Please try again.');
+    if (plan.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (plan.answer !== undefined) return reply.code(200).send(plan.answer);
+    return fail(reply, plan.status ?? 500, plan.message ?? 'The server is busy. Please try again.');
   });
 };
 

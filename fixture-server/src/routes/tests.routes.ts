@@ -2,6 +2,7 @@ import { fail, ok, page, type Query } from '../envelope';
 import type { RegisterRoutes } from '../context';
 import { isId, newId } from '../ids';
 import type { FixtureStore } from '../store';
+import { LONG_TEST } from '../long-test';
 
 interface OptionRow {
   _id: string;
@@ -89,7 +90,7 @@ function sectionsOf(test: TestRow, attempt: AttemptRow, answers: boolean) {
         _id: `${attempt._id.slice(0, 12)}${question._id.slice(12)}`,
         questionId: question._id,
         sectionId: section._id,
-        status: response?.status ?? 'notViewed',
+        status: response?.status ?? 'NotViewed',
         markedSolutions: response?.markedSolutions ?? [],
         markedSolutionText: response?.markedSolutionText ?? '',
         timeTaken: response?.timeTaken ?? 0,
@@ -111,7 +112,7 @@ function detailsOf(test: TestRow, attempt: AttemptRow) {
     testActivityStatus: attempt.testActivityStatus,
     startedAt: attempt.startedAt,
     endAt: attempt.submittedAt ?? '',
-    duration: Number(test.maxDuration ?? 0) * 60,
+    duration: secondsLeft(test, attempt),
     lastVisitedQuestionId: attempt.lastVisitedQuestionId,
     totalQuestions: 0,
     viewed: 0,
@@ -120,6 +121,14 @@ function detailsOf(test: TestRow, attempt: AttemptRow) {
     markUnderReviewAttempted: 0,
     markUnderReviewUnAttempted: 0,
   };
+}
+
+/** The attempt's seconds left, counted from its start; none once the time is over. */
+function secondsLeft(test: TestRow, attempt: AttemptRow): number {
+  const total = Number(test.maxDuration ?? 0) * 60;
+  const started = Date.parse(attempt.startedAt);
+  const spent = Number.isFinite(started) ? Math.max(0, (Date.now() - started) / 1000) : 0;
+  return Math.max(0, Math.floor(total - spent));
 }
 
 function readResponses(test: TestRow, body: unknown): Record<string, Response> | undefined {
@@ -141,13 +150,18 @@ function readResponses(test: TestRow, body: unknown): Record<string, Response> |
   return responses;
 }
 
+/** The tests of the demo data, with the timed tests of their own file and the long test. */
+function allTests(store: FixtureStore): TestRow[] {
+  return [...store.list<TestRow>('tests'), ...store.list<TestRow>('timed-tests'), LONG_TEST];
+}
+
 function attemptOf(store: FixtureStore, userId: string, testId: string): AttemptRow | undefined {
   return store.list<AttemptRow>(ATTEMPTS).find((a) => a.userId === userId && a.testId === testId);
 }
 
 /** Tests of a category, starting, pausing, submitting and previewing the student's attempts. */
 const register: RegisterRoutes = (app, { store }) => {
-  const testById = (id: string) => store.find<TestRow>('tests', id);
+  const testById = (id: string) => allTests(store).find((test) => test._id === id);
   const ownAttempt = (userId: string, testId: string, attemptId: string) => {
     const attempt = store.find<AttemptRow>(ATTEMPTS, attemptId);
     return attempt && attempt.userId === userId && attempt.testId === testId ? attempt : undefined;
@@ -157,8 +171,7 @@ const register: RegisterRoutes = (app, { store }) => {
     if (!isId(request.params.id)) return fail(reply, 400, 'Invalid id');
     const userId = request.userId ?? '';
     const newestFirst = request.query['sort'] === 'createdAt' && request.query['order'] === '-1';
-    const tests = store
-      .list<TestRow>('tests')
+    const tests = allTests(store)
       .filter((test) => test.testCategoryId === request.params.id)
       .sort((a, b) => String(a.createdAt ?? '').localeCompare(String(b.createdAt ?? '')) * (newestFirst ? -1 : 1))
       .map((test) => listed(test, attemptOf(store, userId, test._id)));

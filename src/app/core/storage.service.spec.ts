@@ -203,4 +203,19 @@ describe('StorageService', () => {
       expect(service.getLocalData(v1('users/self'))).toBeNull();
     });
   });
+
+  describe('the running test written at once', () => {
+    it('is read back as the store wrote it, and no write asked for earlier lands after it', async () => {
+      const older = { details: { _id: 'a1', duration: 600 }, sections: [] };
+      const newer = { details: { _id: 'a1', duration: 540 }, sections: [{ questions: [{ status: 'Viewed' }] }] };
+      const queued = service.setTest(older);
+      const removal = service.removeTest();
+      service.setTestNow(newer);
+      expect(JSON.parse(localStorage.getItem('_myDb/_ionickv/test_data')!)).toEqual(newer);
+      await Promise.all([queued, removal]);
+      expect(await service.getTest()).toEqual(newer);
+      await service.setTest(older);
+      expect(await service.getTest()).toEqual(older);
+    });
+  });
 });

@@ -35,6 +35,8 @@ export class StorageService {
   static readonly BATCH_VIDEO_LIST = 'batchVideoLIST';
   // Key of plain local storage.
   static readonly TOKEN = 'token';
+  /** How the store, "_myDb" over local storage, names its keys there. */
+  static readonly KV_PREFIX = '_myDb/_ionickv/';
 
   // The same constants on the instance, for callers that hold the service.
   readonly USER = StorageService.USER;
@@ -65,6 +67,8 @@ export class StorageService {
   private created?: Promise<Storage>;
   /** Operations run one after another, so they complete in the order they were asked for. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Counts the writes of the running test; a queued write that a later one overtook is dropped. */
+  private testWrites = 0;
 
   private run<T>(operation: (store: Storage) => Promise<T>): Promise<T> {
     this.created ??= this.storage.create();
@@ -76,6 +80,11 @@ export class StorageService {
 
   private write(key: string, value: unknown): Promise<unknown> {
     return this.run((store) => store.set(key, value));
+  }
+
+  private testWrite(operation: (store: Storage) => Promise<unknown>): Promise<unknown> {
+    const turn = ++this.testWrites;
+    return this.run((store) => (turn === this.testWrites ? operation(store) : Promise.resolve()));
   }
 
   private read<T>(key: string): Promise<T | null> {
@@ -91,9 +100,21 @@ export class StorageService {
   getUser<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.USER); }
 
   // Running test and its flag
-  setTest(test: unknown): Promise<unknown> { return this.write(StorageService.TEST_DATA, test); }
+  setTest(test: unknown): Promise<unknown> {
+    return this.testWrite((store) => store.set(StorageService.TEST_DATA, test));
+  }
   getTest<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.TEST_DATA); }
-  removeTest(): Promise<unknown> { return this.remove(StorageService.TEST_DATA); }
+  removeTest(): Promise<unknown> {
+    return this.testWrite((store) => store.remove(StorageService.TEST_DATA));
+  }
+  /**
+   * Writes the running test at once, in the store's own form, for a page that is closing and
+   * cannot wait for the store; no write of it asked for earlier can land after this one.
+   */
+  setTestNow(test: unknown): void {
+    this.testWrites += 1;
+    localStorage.setItem(StorageService.KV_PREFIX + StorageService.TEST_DATA, JSON.stringify(test ?? null));
+  }
   setTestRunning(flag: unknown): Promise<unknown> { return this.write(StorageService.TEST_RUN_BOOL, flag); }
   getTestRunning<T = boolean>(): Promise<T | null> { return this.read<T>(StorageService.TEST_RUN_BOOL); }
   removeTestRunning(): Promise<unknown> { return this.remove(StorageService.TEST_RUN_BOOL); }

@@ -6,11 +6,18 @@ import { WebNavComponent } from '../layout/web-nav/web-nav.component';
 import { PdfOptionsComponent } from '../pdf/pdf-options.component';
 import { ShowProgressComponent } from '../pdf/show-progress.component';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
+import { ExercisePauseComponent } from '../tests/exercise-pause/exercise-pause.component';
 import { TestInstructionComponent } from '../tests/test-instruction/test-instruction.component';
 
 // The dialogs and header that page modules of every area open or embed. Each area adds its
 // own dialogs to `declarations` and `exports`; modals and popovers can create any of them.
-const SHARED_COMPONENTS = [WebNavComponent, TestInstructionComponent, ShowProgressComponent, PdfOptionsComponent];
+const SHARED_COMPONENTS = [
+  WebNavComponent,
+  TestInstructionComponent,
+  ShowProgressComponent,
+  PdfOptionsComponent,
+  ExercisePauseComponent,
+];
 
 @NgModule({
   declarations: [...SHARED_COMPONENTS],

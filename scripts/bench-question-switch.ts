@@ -1,0 +1,149 @@
+// Times question switches on the desktop test page with the 200-question test: 100 switches,
+// alternating "Next" and a palette tile, each from the click to the frame that shows the new
+// question typeset. The same switches on a bare 200-item list page give the browser's floor.
+// Needs a build (npm run build); prints median, p95 and max in milliseconds; no threshold.
+import { chromium, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startFixtureServer } from '../fixture-server/src/server';
+import { LONG_TEST, LONG_TEST_ID } from '../fixture-server/src/long-test';
+import { RunningTest } from '../src/app/shared/tests/records/running-test';
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore: a plain script module without types
+import { findChromium } from './find-chromium.mjs';
+
+const SWITCHES = 100;
+const APP_DIR = resolve(process.env['E2E_APP_DIR'] ?? 'dist/lumivo/browser');
+const PROGRAM = '64b000000000000000000101';
+const CATEGORY = LONG_TEST.testCategoryId;
+const STUDENT = '9876543210';
+const KV = '_myDb/_ionickv/';
+
+interface Step {
+  /** What to click. */
+  selector: string;
+  /** What shows once the switch is done. */
+  expect: string;
+}
+
+function figures(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
+}
+
+/** Clicks, then resolves in the first animation frame where the page shows what it should. */
+async function timeSwitch(page: Page, step: Step, ready: string): Promise<number> {
+  return page.evaluate(
+    ({ selector, expected, readyCheck }) =>
+      new Promise<number>((done) => {
+        const isReady = new Function('expected', readyCheck) as (expected: string) => boolean;
+        const target = document.querySelector<HTMLElement>(selector);
+        if (!target) throw new Error(`nothing to click at ${selector}`);
+        const start = performance.now();
+        target.click();
+        const check = () => (isReady(expected) ? done(performance.now() - start) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }),
+    { selector: step.selector, expected: step.expect, readyCheck: ready },
+  );
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(resolve(APP_DIR, 'index.html'))) throw new Error(`No build in ${APP_DIR}: run "npm run build" first.`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
+  const server = await startFixtureServer({ appDir: APP_DIR });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const tokenAnswer = await server.app.inject({ method: 'POST', url: '/__test/token', payload: { number: STUDENT } });
+    const token = tokenAnswer.json().data.access_token as string;
+    const start = await server.app.inject({
+      method: 'GET',
+      url: `/v2/tests/${LONG_TEST_ID}/start-test?mode=nested`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const running = RunningTest.fromStartAnswer(start.json(), LONG_TEST.name);
+    const order = running.sections.flatMap((section, s) => section.questions.map((q, i) => ({ s, i, id: q.questionId })));
+
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(
+      ([prefix, value, bearer]) => {
+        if (sessionStorage.getItem('bench-seeded')) return;
+        sessionStorage.setItem('bench-seeded', '1');
+        localStorage.setItem('token', bearer);
+        localStorage.setItem(`${prefix}test_data`, value);
+        localStorage.setItem(`${prefix}testRunning`, 'true');
+      },
+      [KV, JSON.stringify(running), token] as const,
+    );
+
+    // The app: "Next" and tiles in turn, each landing on a question further on.
+    const page = await context.newPage();
+    await page.goto(`${server.url}/courses/${PROGRAM}/test-list/${CATEGORY}/test-web;mode=test;cameFrom=test-list`);
+    await page.waitForSelector('[data-testid="question-text"] mjx-container', { timeout: 30_000 });
+    let position = 0;
+    const appSteps: Step[] = [];
+    for (let n = 0; n < SWITCHES; n++) {
+      if (n % 2 === 0) {
+        position = (position + 1) % order.length;
+        // "Next" on the last question would open the pause dialog: jump back by tile instead.
+        appSteps.push(
+          position === 0
+            ? { selector: 'tile:0', expect: order[0].id }
+            : { selector: '[data-testid="next"]', expect: order[position].id },
+        );
+      } else {
+        position = (position * 7 + 13) % order.length;
+        appSteps.push({ selector: `tile:${position}`, expect: order[position].id });
+      }
+    }
+    const appReady = `const q = document.querySelector('[data-testid="question"]');
+      return !!q && q.getAttribute('data-question-id') === expected && !!q.querySelector('[data-testid="question-text"] mjx-container');`;
+    const appTimes: number[] = [];
+    for (const step of appSteps) {
+      if (step.selector.startsWith('tile:')) {
+        const index = Number(step.selector.slice(5));
+        await page.evaluate((i) => document.querySelectorAll('[data-testid="tile"]')[i].setAttribute('data-bench', 'target'), index);
+        appTimes.push(await timeSwitch(page, { selector: '[data-bench="target"]', expect: step.expect }, appReady));
+        await page.evaluate(() => document.querySelector('[data-bench="target"]')?.removeAttribute('data-bench'));
+      } else {
+        appTimes.push(await timeSwitch(page, step, appReady));
+      }
+    }
+
+    // The bare page: the same pattern of "Next" and item clicks.
+    const bare = await context.newPage();
+    await bare.goto(`${server.url}/__bench/list`);
+    const bareReady = `return document.getElementById('shown').dataset.index === expected;`;
+    const bareTimes: number[] = [];
+    let shown = 0;
+    for (let n = 0; n < SWITCHES; n++) {
+      if (n % 2 === 0) {
+        shown = (shown + 1) % order.length;
+        bareTimes.push(await timeSwitch(bare, { selector: '#next', expect: String(shown) }, bareReady));
+      } else {
+        shown = (shown * 7 + 13) % order.length;
+        bareTimes.push(await timeSwitch(bare, { selector: `#items button:nth-child(${shown + 1})`, expect: String(shown) }, bareReady));
+      }
+    }
+
+    const app = figures(appTimes);
+    const floor = figures(bareTimes);
+    const row = (name: string, f: ReturnType<typeof figures>) =>
+      `${name.padEnd(34)} ${f.median.toFixed(1).padStart(8)} ${f.p95.toFixed(1).padStart(8)} ${f.max.toFixed(1).padStart(8)}`;
+    console.log(`Question switches, ${SWITCHES} each ("Next" and tiles in turn), click to the frame showing it, in ms`);
+    console.log(`${''.padEnd(34)} ${'median'.padStart(8)} ${'p95'.padStart(8)} ${'max'.padStart(8)}`);
+    console.log(row('desktop test page, 200 questions', app));
+    console.log(row('bare 200-item list page', floor));
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
