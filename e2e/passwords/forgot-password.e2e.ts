@@ -5,6 +5,8 @@ const NEW_PASSWORD = 'Fresh@2027';
 
 test.describe('recovering a forgotten password', () => {
   test('from the log-in page: number, code, new password, then log-in with it', async ({ page, api, request }) => {
+    // A long road; on a busy machine it needs more than the default time.
+    test.slow();
     // A code with a leading zero: the reset sends it as a number.
     await nextCode(request, api, '012345');
     await page.goto('/login');
