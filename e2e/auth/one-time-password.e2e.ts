@@ -46,8 +46,11 @@ test.describe('the one-time-password page on the registration road', () => {
     const second = first.code === '246802' ? '135791' : '246802';
     await nextCode(request, api, second);
     await expect(page.getByTestId('otp-countdown')).toHaveText('Resend Code in 30s');
+    // The installed clock runs with real time; hold it for the one-second step, so a busy machine cannot slip in ticks.
+    await page.clock.pauseAt(Date.now() + 100);
     await page.clock.runFor(1000);
     await expect(page.getByTestId('otp-countdown')).toHaveText('Resend Code in 29s');
+    await page.clock.resume();
     await expect(page.getByText('Resend Otp')).toHaveCount(0);
 
     await page.clock.runFor(29_000);

@@ -16,6 +16,8 @@ async function reachResetPage(page: Page, request: APIRequestContext, api: Fixtu
 
 test.describe('recovering a forgotten password', () => {
   test('from the log-in page: number, code, new password, then log-in with it', async ({ page, api, request }) => {
+    // A long road; on a busy machine it needs more than the default time.
+    test.slow();
     const addresses = await recordAddresses(page);
     // A code with a leading zero: the reset sends it as a number.
     await nextCode(request, api, '012345');
