@@ -1,4 +1,4 @@
-import { ContentItem, asObject, isRecord, maybeText } from '../../../shared/content/records';
+import { ContentItem, asObject, isRecord, maybeText } from './records';
 
 /** A video title cut to fit its card: 30 characters and more become the first 27 and "...". */
 export function shortTitle(title: string): string {
