@@ -59,3 +59,10 @@ export function withoutRepeats(earlier: readonly ContentItem[], fresh: readonly 
 function keyOf(item: ContentItem): string {
   return JSON.stringify([item.id, item.title]);
 }
+
+/** The picture of a video card: its first part's `videoDetails` image, when that part has details. */
+export function videoThumbnail(item: ContentItem): string | undefined {
+  const part = item.contents[0];
+  if (!isRecord(part) || !isRecord(part['videoDetails'])) return undefined;
+  return maybeText(part['videoDetails']['image']) ?? '';
+}

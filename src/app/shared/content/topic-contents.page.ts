@@ -13,7 +13,8 @@ import { RunningTest } from '../tests/records/running-test';
 import { isAttemptOver } from '../tests/records/test';
 import { NESTED, PREPARING_EXERCISE, TestService } from '../tests/test.service';
 import { ContentService, ContentType } from './content.service';
-import { applyVideoDetails, shortTitle, videoDuration, withoutRepeats } from './content-display';
+import { openLecture } from './open-lecture';
+import { applyVideoDetails, shortTitle, videoDuration, videoThumbnail, withoutRepeats } from './content-display';
 import { ContentItem, ContentPart, asObject, isRecord, text } from './records';
 
 export type ContentTab = 'video' | 'pdf' | 'exercise';
@@ -166,6 +167,7 @@ export abstract class TopicContentsPage {
 
   protected shortTitle = shortTitle;
   protected videoDuration = videoDuration;
+  protected videoThumbnail = videoThumbnail;
 
   protected pdfIcon(item: ContentItem): string {
     if (!this.onDevice || !PDF_KINDS.includes(item.contentType)) return '';
@@ -194,10 +196,8 @@ export abstract class TopicContentsPage {
         this.reportComplete();
         return;
       case 'youtube':
-        void this.openVideo(item, 'video-player');
-        return;
       case 'video':
-        void this.openVideo(item, 'video-player-new');
+        void this.openVideo(item);
         return;
       case 'exercise':
         void this.openExercise(item.contents, text(item.topic['name']));
@@ -210,12 +210,8 @@ export abstract class TopicContentsPage {
     }
   }
 
-  private async openVideo(item: ContentItem, page: 'video-player' | 'video-player-new'): Promise<void> {
-    await this.global.setYoutubeData(item);
-    void this.router.navigate([
-      page,
-      { mode: 'topic', subjectName: this.subjectName, chapterName: this.chapterName, topicName: text(item.topic['name']) },
-    ]);
+  private async openVideo(item: ContentItem): Promise<void> {
+    await openLecture(this.global, this.router, item, this);
     // The shared analytics record carries these fields on to later events, as intended.
     const record = this.global.analyticsUserData;
     record['chapterName'] = this.chapterName || '';
