@@ -64,16 +64,31 @@ describe('SpecialCourseTabPage', () => {
     expect(page.subjectProcessing).toBe(true);
   });
 
-  it('goes straight on past pages without special subjects, and stops at the end', async () => {
+  it("goes straight on until a page's worth of special subjects has come", async () => {
     const { page, program$, subjects } = setup();
     program$.next(P1);
-    subjects.respond(ordinary(20), 45);
+    subjects.respond(ordinary(20), 65);
     await settle();
     expect(subjects.last.args[1]).toEqual({ page: 2 });
-    subjects.respond([...ordinary(17, 21), ...special(3, 38)], 45);
+    subjects.respond([...ordinary(17, 21), ...special(3, 38)], 65);
     await settle();
-    expect(page.subjectList.map((s) => s.id)).toEqual(['id38', 'id39', 'id40']);
-    // Page 3 waits for the scroller now that the list shows something.
+    expect(subjects.last.args[1]).toEqual({ page: 3 });
+    subjects.respond(special(20, 41), 65);
+    await settle();
+    expect(page.subjectList.map((s) => s.id).slice(0, 4)).toEqual(['id38', 'id39', 'id40', 'id41']);
+    // Page 4 waits for the scroller now that the list shows a page's worth.
+    expect(subjects.calls).toHaveLength(3);
+  });
+
+  it('stops at the end of the subjects', async () => {
+    const { page, program$, subjects } = setup();
+    program$.next(P1);
+    subjects.respond(ordinary(20), 25);
+    await settle();
+    subjects.respond([...ordinary(2, 21), ...special(3, 23)], 25);
+    await settle();
+    expect(page.subjectList).toHaveLength(3);
+    expect(page.subjects.ended).toBe(true);
     expect(subjects.calls).toHaveLength(2);
   });
 

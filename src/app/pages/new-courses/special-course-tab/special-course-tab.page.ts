@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { SubjectService } from '../../../shared/catalogue/subject.service';
 import { Subject } from '../../../shared/content/records';
-import { PagedList } from '../../../shared/paging/paged-list';
+import { DEFAULT_PAGE_SIZE, PagedList } from '../../../shared/paging/paged-list';
 import { completeThenPage } from '../../../shared/paging/scroll-event';
 import { ProgramTabPage } from '../../../shared/tab-header/program-tab.page';
 
@@ -24,16 +24,18 @@ export class SpecialCourseTabPage extends ProgramTabPage implements OnInit {
   private readonly subjectService = inject(SubjectService);
   protected readonly tabName = 'special-course-tab';
 
-  /** Special subjects kept from the page that answered last; unset until one answers. */
-  private keptFromLastPage?: number;
-  /** Counts the programme changes, so a loop for an earlier programme stops. */
+  /** Special subjects kept by the pages of the running round, and whether its last page arrived. */
+  private keptThisRound = 0;
+  private lastPageArrived = false;
+  /** Counts the programme changes, so a round for an earlier programme stops. */
   private generation = 0;
 
   readonly subjects = new PagedList<Subject>({
     fetch: (page) => this.subjectService.getSubjects(this.programId, { page }),
     toRecords: (items) => {
       const kept = specialSubjects(items);
-      this.keptFromLastPage = kept.length;
+      this.keptThisRound += kept.length;
+      this.lastPageArrived = true;
       return kept;
     },
     onError: (error) => this.showError.showError(error),
@@ -67,23 +69,25 @@ export class SpecialCourseTabPage extends ProgramTabPage implements OnInit {
   }
 
   getSubjects(page: number): Promise<void> {
-    return this.untilSomethingNew(() => (page === 1 ? this.subjects.restart() : this.subjects.loadMore()), page === 1);
+    return this.round(() => (page === 1 ? this.subjects.restart() : this.subjects.loadMore()), page === 1);
   }
 
   loadSubjectData(event: InfiniteScrollCustomEvent): Promise<void> {
-    return completeThenPage(this.subjects, event).then(() => this.untilSomethingNew(() => Promise.resolve(), false));
+    return this.round(() => completeThenPage(this.subjects, event), false);
   }
 
   /**
-   * Runs a page request, then asks for the next page at once while the page that arrived held no
-   * special subject: such a page changes nothing on screen, and a short list gives no scroll to go on.
+   * Runs a page request, then asks for the next pages at once until a page's worth of special
+   * subjects has come: most subjects are not special, and a short list gives no scroll to go on.
+   * A failed page ends the round; the next scroll asks for it again.
    */
-  private async untilSomethingNew(run: () => Promise<void>, fresh: boolean): Promise<void> {
+  private async round(run: () => Promise<void>, fresh: boolean): Promise<void> {
     const generation = fresh ? ++this.generation : this.generation;
-    if (fresh) this.keptFromLastPage = undefined;
+    this.keptThisRound = 0;
+    this.lastPageArrived = false;
     await run();
-    while (generation === this.generation && this.keptFromLastPage === 0 && !this.subjects.ended) {
-      this.keptFromLastPage = undefined;
+    while (generation === this.generation && this.lastPageArrived && this.keptThisRound < DEFAULT_PAGE_SIZE && !this.subjects.ended) {
+      this.lastPageArrived = false;
       await this.subjects.loadMore();
     }
   }
