@@ -110,9 +110,22 @@ export abstract class TopicContentsPage {
 
   /** Page 1 of the three kinds, in this order, without waiting between them. */
   protected loadAll(): void {
-    void this.lectures.restart();
-    void this.exerciseList.restart();
-    void this.concepts.restart();
+    void this.getContentsNewLecture(1);
+    void this.getContentsNewExercise(1);
+    void this.getContentsNewConcept(1);
+  }
+
+  // Page 1 starts a kind's list afresh; any other page is the next one after those that arrived.
+  getContentsNewLecture(page: number): Promise<void> {
+    return page === 1 ? this.lectures.restart() : this.lectures.loadMore();
+  }
+
+  getContentsNewConcept(page: number): Promise<void> {
+    return page === 1 ? this.concepts.restart() : this.concepts.loadMore();
+  }
+
+  getContentsNewExercise(page: number): Promise<void> {
+    return page === 1 ? this.exerciseList.restart() : this.exerciseList.loadMore();
   }
 
   /** Nothing to load: every tab shows its empty state. */
