@@ -49,3 +49,11 @@ export async function chooseProgram(page: Page, name: string, tab: string): Prom
   await page.getByRole('button', { name: 'Update Now' }).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/tabs/${tab}$`));
 }
+
+/** A value the app keeps in its key-value store. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(`_myDb/_ionickv/${name}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}

@@ -23,7 +23,7 @@ test.describe('choosing the exam programme', () => {
     const token = await api.signIn(page);
     await page.goto('/program-select;cameFrom=course-tab');
     await expect(page.getByText('Which exam are you preparing for?')).toBeVisible();
-    await expect(page.getByTestId('program-card')).toHaveText([ENGINEERING.name, MEDICAL.name]);
+    await expect(page.getByTestId('program-card')).toHaveText([ENGINEERING.name, MEDICAL.name, 'Banking Exams 2027', 'Law Entrance 2027']);
     await expect(card(page, ENGINEERING.name)).toHaveClass(/selected/);
 
     await card(page, MEDICAL.name).locator('ion-radio').click();
@@ -46,7 +46,7 @@ test.describe('choosing the exam programme', () => {
   test('after a registration nothing is checked, and "Update Now" asks for a choice first', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto('/program-select;cameFrom=signup');
-    await expect(page.getByTestId('program-card')).toHaveCount(2);
+    await expect(page.getByTestId('program-card')).toHaveCount(4);
     await expect(page.locator('.program-card.selected')).toHaveCount(0);
     await updateNow(page).click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Please select a program first' })).toBeVisible();

@@ -8,7 +8,8 @@ type Row = Record<string, unknown>;
 
 /**
  * The server's state: every JSON file of data/ is a collection (an array of rows) or a record,
- * loaded afresh by `reset`. "{{FILES}}" in the data becomes the file-storage base address.
+ * loaded afresh by `reset`; "name.area.json" appends its rows to the collection "name".
+ * "{{FILES}}" in the data becomes the file-storage base address.
  */
 export class FixtureStore {
   private collections = new Map<string, unknown>();
@@ -23,9 +24,18 @@ export class FixtureStore {
     this.filesBase = filesBase;
     this.collections.clear();
     this.tokens.clear();
-    for (const file of readdirSync(DATA_DIR).filter((f) => f.endsWith('.json'))) {
+    // "name.json" holds a collection; "name.area.json" adds an area's rows to it, after its own.
+    const files = readdirSync(DATA_DIR).filter((f) => f.endsWith('.json'));
+    const base = (file: string) => file.slice(0, file.indexOf('.'));
+    const isOwn = (file: string) => file === `${base(file)}.json`;
+    files.sort((a, b) => base(a).localeCompare(base(b)) || Number(isOwn(b)) - Number(isOwn(a)) || a.localeCompare(b));
+    for (const file of files) {
       const text = readFileSync(join(DATA_DIR, file), 'utf8').replaceAll('{{FILES}}', filesBase);
-      this.collections.set(file.replace(/\.json$/, ''), JSON.parse(text));
+      const rows: unknown = JSON.parse(text);
+      const name = base(file);
+      const existing = this.collections.get(name);
+      if (Array.isArray(existing) && Array.isArray(rows)) existing.push(...rows);
+      else this.collections.set(name, rows);
     }
   }
 

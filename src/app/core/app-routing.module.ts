@@ -190,6 +190,7 @@ export const routes: Routes = [
   {
     path: 'courses/:programId/subjects/:subjectId/chapters/:chapterId/new-topics/:topicId/new-contents',
     loadChildren: () => import('../pages/courses/new-contents/new-contents.module').then((m) => m.NewContentsPageModule),
+    ...onActivate,
   },
   {
     path: 'program-select',
@@ -201,6 +202,7 @@ export const routes: Routes = [
       import('../pages/new-courses/special-course-detail-page/special-course-detail-page.module').then(
         (m) => m.SpecialCourseDetailPagePageModule,
       ),
+    ...onActivate,
   },
   { path: 'home', loadChildren: () => import('../pages/landing-pages/home/home.module').then((m) => m.HomePageModule) },
   {

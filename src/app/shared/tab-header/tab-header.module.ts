@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { BackHeaderComponent } from './back-header.component';
 import { CatalogueCardComponent } from './catalogue-card.component';
 import { ComingSoonComponent } from './coming-soon.component';
 import { ProgramTabHeaderComponent } from './program-tab-header.component';
@@ -7,8 +8,8 @@ import { UserChipComponent } from './user-chip.component';
 
 /** The pieces of the catalogue screens' headers and lists. */
 @NgModule({
-  declarations: [UserChipComponent, ProgramTabHeaderComponent, ComingSoonComponent, CatalogueCardComponent],
+  declarations: [UserChipComponent, BackHeaderComponent, ProgramTabHeaderComponent, ComingSoonComponent, CatalogueCardComponent],
   imports: [IonicModule],
-  exports: [UserChipComponent, ProgramTabHeaderComponent, ComingSoonComponent, CatalogueCardComponent],
+  exports: [UserChipComponent, BackHeaderComponent, ProgramTabHeaderComponent, ComingSoonComponent, CatalogueCardComponent],
 })
 export class TabHeaderModule {}

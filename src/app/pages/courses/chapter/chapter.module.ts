@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { ChapterPageRoutingModule } from './chapter-routing.module';
 import { ChapterPage } from './chapter.page';
 
 @NgModule({
-  imports: [PlaceholderModule, ChapterPageRoutingModule],
+  imports: [CommonModule, IonicModule, TabHeaderModule, ChapterPageRoutingModule],
   declarations: [ChapterPage],
 })
 export class ChapterPageModule {}

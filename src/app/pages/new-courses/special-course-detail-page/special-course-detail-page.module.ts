@@ -1,10 +1,16 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { ChapterService } from '../../../shared/catalogue/chapter.service';
+import { TopicsService } from '../../../shared/catalogue/topics.service';
+import { ContentService } from '../../../shared/content/content.service';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { SpecialCourseDetailPagePageRoutingModule } from './special-course-detail-page-routing.module';
 import { SpecialCourseDetailPagePage } from './special-course-detail-page.page';
 
 @NgModule({
-  imports: [PlaceholderModule, SpecialCourseDetailPagePageRoutingModule],
+  imports: [CommonModule, IonicModule, TabHeaderModule, SpecialCourseDetailPagePageRoutingModule],
   declarations: [SpecialCourseDetailPagePage],
+  providers: [ChapterService, TopicsService, ContentService],
 })
 export class SpecialCourseDetailPagePageModule {}

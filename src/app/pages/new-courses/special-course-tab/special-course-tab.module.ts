@@ -1,10 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { ProgramService } from '../../../core/services/program.service';
+import { SubjectService } from '../../../shared/catalogue/subject.service';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { SpecialCourseTabPageRoutingModule } from './special-course-tab-routing.module';
 import { SpecialCourseTabPage } from './special-course-tab.page';
 
 @NgModule({
-  imports: [PlaceholderModule, SpecialCourseTabPageRoutingModule],
+  imports: [CommonModule, IonicModule, TabHeaderModule, SpecialCourseTabPageRoutingModule],
   declarations: [SpecialCourseTabPage],
+  providers: [ProgramService, SubjectService],
 })
 export class SpecialCourseTabPageModule {}

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { ContentService } from '../../../shared/content/content.service';
+import { TopicContentsModule } from '../../../shared/content/topic-contents.module';
 import { FileSystem } from '../../../shared/files/file-system.service';
 import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { TestService } from '../../../shared/tests/test.service';
@@ -9,7 +10,7 @@ import { StudyMaterialInsidePageRoutingModule } from './study-material-inside-ro
 import { StudyMaterialInsidePage } from './study-material-inside.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TabHeaderModule, StudyMaterialInsidePageRoutingModule],
+  imports: [CommonModule, IonicModule, TabHeaderModule, TopicContentsModule, StudyMaterialInsidePageRoutingModule],
   declarations: [StudyMaterialInsidePage],
   providers: [ContentService, TestService, FileSystem],
 })

@@ -15,7 +15,9 @@ import { ComingSoonComponent } from '../../../shared/tab-header/coming-soon.comp
 import { readRunningTest } from '../../../shared/tests/records/running-test-slot';
 import { TestService } from '../../../shared/tests/test.service';
 import { STUDY_MATERIAL_ROWS } from '../study-material/study-material-rows';
-import { shortDuration, shortTitle } from './content-display';
+import { shortDuration, shortTitle } from '../../../shared/content/content-display';
+import { ContentPlaceholdersComponent } from '../../../shared/content/content-placeholders.component';
+import { ContentTabsComponent } from '../../../shared/content/content-tabs.component';
 import { StudyMaterialInsidePage } from './study-material-inside.page';
 
 const ENGINEERING = { programId: '64b000000000000000000101', subjectId: '64b000000000000000000201', chapterId: '64b000000000000000000301' };
@@ -108,7 +110,7 @@ function setup(options: Options = {}) {
 
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), CommonModule],
-    declarations: [StudyMaterialInsidePage, ComingSoonComponent],
+    declarations: [StudyMaterialInsidePage, ComingSoonComponent, ContentTabsComponent, ContentPlaceholdersComponent],
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: Router, useValue: router },

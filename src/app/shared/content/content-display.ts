@@ -1,4 +1,4 @@
-import { ContentItem, asObject, isRecord, maybeText } from '../../../shared/content/records';
+import { ContentItem, asObject, isRecord, maybeText } from './records';
 
 /** A video title cut to fit its card: 30 characters and more become the first 27 and "...". */
 export function shortTitle(title: string): string {
@@ -58,4 +58,11 @@ export function withoutRepeats(earlier: readonly ContentItem[], fresh: readonly 
 
 function keyOf(item: ContentItem): string {
   return JSON.stringify([item.id, item.title]);
+}
+
+/** The picture of a video card: its first part's `videoDetails` image, when that part has details. */
+export function videoThumbnail(item: ContentItem): string | undefined {
+  const part = item.contents[0];
+  if (!isRecord(part) || !isRecord(part['videoDetails'])) return undefined;
+  return maybeText(part['videoDetails']['image']) ?? '';
 }
