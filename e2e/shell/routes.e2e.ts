@@ -44,7 +44,7 @@ test.describe('root routes for a signed-in student', () => {
     const token = await api.signIn(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
-    await expect(page.getByTestId('placeholder-title').first()).toHaveText('Home');
+    await expect(page.locator('app-dashboard-tab').getByTestId('tile-quiz')).toBeVisible();
     await expect(page.locator('ion-tab-button')).toHaveCount(5);
     expectApiHeaders(api.requests(), token);
   });

@@ -18,6 +18,9 @@ export class AppConstants {
   /** OAuth client of the password log-in; the secret comes from the build environment. */
   static readonly OAUTH_CLIENT_ID: string = SETTINGS.OAUTH_CLIENT_ID;
   static readonly OAUTH_CLIENT_SECRET: string = SETTINGS.OAUTH_CLIENT_SECRET;
+  /** The public web site's domain, without scheme; banners that point at it open inside the app. */
+  static readonly SITE_DOMAIN: string = SETTINGS.SITE_DOMAIN;
+  static readonly SUPPORT_PHONE: string = SETTINGS.SUPPORT_PHONE;
 
   /** Chooses the store listing that the update alerts open and the share entry sends. */
   static setStoreLink(link: string): void {

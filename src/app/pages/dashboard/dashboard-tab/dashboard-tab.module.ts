@@ -1,10 +1,18 @@
-import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
+import { CreatePostModalComponent } from './create-post-modal/create-post-modal.component';
 import { DashboardTabPageRoutingModule } from './dashboard-tab-routing.module';
 import { DashboardTabPage } from './dashboard-tab.page';
+import { FeedCardComponent } from './feed-card/feed-card.component';
 
 @NgModule({
-  imports: [PlaceholderModule, DashboardTabPageRoutingModule],
-  declarations: [DashboardTabPage],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedPipesModule, TabHeaderModule, DashboardTabPageRoutingModule],
+  declarations: [DashboardTabPage, FeedCardComponent, CreatePostModalComponent],
+  // The banner slider is Swiper's web component, defined by the page.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardTabPageModule {}

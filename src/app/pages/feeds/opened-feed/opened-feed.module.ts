@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
 import { OpenedFeedPageRoutingModule } from './opened-feed-routing.module';
 import { OpenedFeedPage } from './opened-feed.page';
 
 @NgModule({
-  imports: [PlaceholderModule, OpenedFeedPageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, OpenedFeedPageRoutingModule],
   declarations: [OpenedFeedPage],
 })
 export class OpenedFeedPageModule {}

@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+
+export const ENGINEERING = '64b000000000000000000101';
+export const MEDICAL = '64b000000000000000000102';
+export const HOME = '/tabs/tabs/dashboard-tab';
+export const BUSY = 'The server is busy. Please try again.';
+
+/** A real PNG of the fixture's media, for the file inputs. */
+export const PNG = {
+  name: 'notes.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(resolve(__dirname, '../../fixture-server/media/images/banner-1.png')),
+};
+export const GIF = { name: 'moving.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') };
+
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+export function card(page: Page, title: string): Locator {
+  return page.getByTestId('feed-card').filter({ has: page.getByTestId('feed-title').getByText(title, { exact: true }) });
+}
+
+/** Addresses the app opened in new windows, which never leave the page in these tests. */
+export async function keepOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
