@@ -45,11 +45,12 @@ test.describe('start-up of the root component', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
-  test('a visitor keeps the splash flag, so the menu stays off', async ({ page, api }) => {
+  test('a visitor keeps the splash flag, so the menu stays off, though the panel ends with the first screen', async ({ page, api }) => {
     await page.goto('/home');
+    await expect(page.getByTestId('placeholder-title')).toHaveText('Lumivo');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.waitForTimeout(1500);
     expect(await menuDisabled(page)).toBe(true);
-    await expect(page.getByTestId('splash')).toHaveCount(1);
     expect(api.requests('GET', '/v1/users/self')).toEqual([]);
   });
 });
