@@ -1,28 +1,72 @@
-// Renders picture sources (SVG) into the PNG files the app loads, at three times their drawn size,
-// so they stay crisp on 3x screens. Run once after changing a source; the PNGs are committed.
-//   node scripts/render-pictures.mjs src/assets/leaderboard/*.svg
-import { readFileSync } from 'node:fs';
+// Renders the app's pictures from their vector sources: every src/assets/**/name.svg becomes
+// name.png beside it, at three times the size the SVG declares (the largest size a screen shows
+// it at), so it stays sharp on 3x phone screens. The app icons are rendered from one source at
+// the exact sizes the web-app manifest lists.
+//
+// Usage: node scripts/render-pictures.mjs [path/inside/src/assets.svg ...]
+// Needs the machine's Chromium (CHROMIUM_PATH or chromium on PATH); not part of the build.
 import { chromium } from '@playwright/test';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from './find-chromium.mjs';
 
-const SCALE = 3;
-const sources = process.argv.slice(2).filter((file) => file.endsWith('.svg'));
-if (!sources.length) {
-  console.error('Name the SVG sources to render.');
-  process.exit(1);
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const assets = join(root, 'src', 'assets');
+const DENSITY = 3;
+
+// SVG files the app shows as they are: they have no raster copy.
+const SERVED_AS_SVG = new Set(['caret-down.svg', 'web_assets/not.svg']);
+// One source, several exact sizes.
+const APP_ICON = 'icons/icon.svg';
+const APP_ICON_SIZES = [72, 96, 128, 144, 152, 192, 384, 512];
+
+function sources(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'mathjax' ? [] : sources(path);
+    return name.endsWith('.svg') ? [relative(assets, path)] : [];
+  });
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: SCALE });
-for (const source of sources) {
-  const svg = readFileSync(source, 'utf8');
-  const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
-  const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
-  if (!width || !height) throw new Error(`${source} needs width and height attributes`);
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
-  const target = source.replace(/\.svg$/, '.png');
-  await page.locator('svg').screenshot({ path: target, omitBackground: true });
-  console.log(`${target}: ${width * SCALE} x ${height * SCALE}`);
+function declaredSize(svg, file) {
+  const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1]);
+  if (!width || !height) throw new Error(`${file}: the <svg> element needs width and height in CSS pixels`);
+  return { width, height };
 }
-await browser.close();
+
+async function render(browser, svg, { width, height }, scale, out) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+  await page.setContent(`<!doctype html><html><body style="margin:0">${svg}</body></html>`);
+  await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
+  await page.close();
+}
+
+const asked = process.argv.slice(2).map((file) => relative(assets, resolve(file)));
+const files = (asked.length ? asked : sources(assets)).filter((file) => !SERVED_AS_SVG.has(file));
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--font-render-hinting=none'] });
+try {
+  for (const file of files) {
+    const svg = readFileSync(join(assets, file), 'utf8');
+    const size = declaredSize(svg, file);
+    if (file === APP_ICON) {
+      for (const pixels of APP_ICON_SIZES) {
+        const out = join(assets, 'icons', `icon-${pixels}x${pixels}.png`);
+        await render(browser, svg, size, pixels / size.width, out);
+      }
+      console.log(`${file} -> icons/icon-NxN.png (${APP_ICON_SIZES.join(', ')})`);
+      continue;
+    }
+    const out = join(assets, file.replace(/\.svg$/, '.png'));
+    await render(browser, svg, size, DENSITY, out);
+    console.log(`${file} -> ${relative(assets, out)} (${size.width * DENSITY}x${size.height * DENSITY})`);
+  }
+} finally {
+  await browser.close();
+}

@@ -95,3 +95,29 @@ test.describe('"Share The App" in a browser without a share sheet', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_LINK);
   });
 });
+
+test.describe('the tab bar on a 360 px phone', () => {
+  test.use({ ...PHONE, viewport: { width: 360, height: 740 } });
+
+  test('keeps each of the five labels on one line, under icons that line up', async ({ page, api }) => {
+    await api.signIn(page);
+    await page.goto('/tabs/tabs/dashboard-tab');
+    const labels = page.getByTestId('tab-bar').locator('ion-tab-button ion-label');
+    await expect(labels).toHaveText(['Home', 'Study Material', 'Batches', 'My Courses', 'Special Courses']);
+    const boxes = await labels.evaluateAll((all) =>
+      all.map((label) => {
+        const box = label.getBoundingClientRect();
+        const lineHeight = parseFloat(getComputedStyle(label).lineHeight) || parseFloat(getComputedStyle(label).fontSize) * 1.5;
+        return { top: Math.round(box.top), lines: Math.round(box.height / lineHeight), fits: label.scrollWidth <= label.clientWidth + 1 };
+      }),
+    );
+    expect(boxes.map((box) => box.lines)).toEqual([1, 1, 1, 1, 1]);
+    expect(boxes.every((box) => box.fits)).toBe(true);
+    expect(new Set(boxes.map((box) => box.top)).size).toBe(1);
+    const iconTops = await page
+      .getByTestId('tab-bar')
+      .locator('.tab-icon')
+      .evaluateAll((all) => all.map((icon) => Math.round(icon.getBoundingClientRect().top)));
+    expect(new Set(iconTops).size).toBe(1);
+  });
+});
