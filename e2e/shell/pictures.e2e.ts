@@ -30,8 +30,9 @@ function namedPictures(): string[] {
   return [...names].sort();
 }
 
-function pngSize(path: string): { width: number; height: number } {
+function rasterSize(path: string): { width: number; height: number } {
   const bytes = readFileSync(path);
+  if (path.endsWith('.gif')) return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
@@ -58,16 +59,16 @@ test.describe('named pictures', () => {
   });
 
   test('are rendered from a vector source kept beside them, at three times its size', () => {
-    const rasters = named.filter((name) => name.endsWith('.png') && !/^icons\/icon-\d+x\d+\.png$/.test(name));
+    const rasters = named.filter((name) => /\.(png|gif)$/.test(name) && !/^icons\/icon-\d+x\d+\.png$/.test(name));
     const problems: string[] = [];
     for (const name of rasters) {
-      const source = join(ASSETS, name.replace(/\.png$/, '.svg'));
+      const source = join(ASSETS, name.replace(/\.(png|gif)$/, '.svg'));
       if (!existsSync(source)) {
         problems.push(`${name}: no source ${relative(ASSETS, source)}`);
         continue;
       }
       const drawn = svgSize(source);
-      const raster = pngSize(join(ASSETS, name));
+      const raster = rasterSize(join(ASSETS, name));
       if (raster.width !== drawn.width * 3 || raster.height !== drawn.height * 3) {
         problems.push(`${name}: ${raster.width}x${raster.height} for a ${drawn.width}x${drawn.height} source`);
       }
@@ -80,7 +81,7 @@ test.describe('named pictures', () => {
     expect(icons.length).toBeGreaterThan(0);
     for (const name of icons) {
       const [, width, height] = /^icon-(\d+)x(\d+)\.png$/.exec(name)!;
-      expect(pngSize(join(ASSETS, 'icons', name)), name).toEqual({ width: Number(width), height: Number(height) });
+      expect(rasterSize(join(ASSETS, 'icons', name)), name).toEqual({ width: Number(width), height: Number(height) });
     }
   });
 });
