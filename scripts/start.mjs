@@ -6,11 +6,17 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('node', ['scripts/write-settings.mjs'], { LUMIVO_CONFIG: process.env.LUMIVO_CONFIG ?? 'demo' });
+const port = process.env.PORT ?? '4300';
+// Share links name the address the demo is served at.
+run('node', ['scripts/write-settings.mjs'], {
+  LUMIVO_CONFIG: process.env.LUMIVO_CONFIG ?? 'demo',
+  LUMIVO_WEB_APP_HOST: process.env.LUMIVO_WEB_APP_HOST ?? `http://127.0.0.1:${port}`,
+});
 run('npx', ['ng', 'build']);
 
-const port = process.env.PORT ?? '4300';
-console.log('\nDemo student: mobile number 9876543210, password Demo@1234\n');
+console.log(`\nLog in at http://127.0.0.1:${port}/login`);
+console.log('Demo student: mobile number 9876543210, password Demo@1234');
+console.log('One-time codes are printed below as the server sends them.\n');
 const server = spawn('npx', ['tsx', 'fixture-server/src/main.ts', '--port', port], { stdio: 'inherit' });
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -8,15 +8,12 @@ test.describe('log-in by number and password', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('card-title').filter({ visible: true })).toHaveText('Login');
 
-    const login = page.getByRole('button', { name: 'Login', exact: true });
     await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);
     await typeInto(field(page, 'Enter your password'), DEMO_STUDENT.password);
-    // Enter logs nothing in: below, the one log-in request is the button's.
-    await field(page, 'Enter your password').press('Enter');
-
-    // The toast lasts two seconds: watch for it from the tap on, not only after the navigation.
+    // The toast lasts two seconds: watch for it from the key press on, not only after the navigation.
     const toastShown = toast(page, 'LoggedIn Successfully').waitFor();
-    await login.click();
+    // Enter in the last field logs in, as the button does.
+    await field(page, 'Enter your password').press('Enter');
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
     await toastShown;
 
@@ -32,6 +29,18 @@ test.describe('log-in by number and password', () => {
     ]);
     expectApiHeaders(sent);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+  });
+
+  test('Enter with a field still empty sends nothing', async ({ page, api }) => {
+    await page.goto('/login');
+    await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);
+    await field(page, 'Enter your password').press('Enter');
+    await typeInto(field(page, 'Enter your password'), DEMO_STUDENT.password);
+    await field(page, 'Mobile').fill('');
+    await field(page, 'Enter your password').press('Enter');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
+    expect(api.requests('POST', '/v1/oauth/token')).toEqual([]);
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a wrong password shows the server message and keeps what was typed', async ({ page, api }) => {

@@ -75,6 +75,24 @@ test.describe('choosing the exam programme', () => {
 test.describe('choosing the exam programme on a phone', () => {
   test.use(PHONE);
 
+  test('a tap anywhere on a card chooses its programme, and the radio is a finger-sized target', async ({ page, api }) => {
+    const token = await api.signIn(page);
+    await page.goto('/program-select;cameFrom=signup');
+    const medical = card(page, MEDICAL.name);
+    await medical.getByText(MEDICAL.name).tap();
+    await expect(medical).toHaveClass(/selected/);
+    await expect(medical.locator('ion-radio')).toHaveAttribute('aria-checked', 'true');
+    await expect(card(page, ENGINEERING.name)).not.toHaveClass(/selected/);
+    const radio = (await medical.locator('ion-radio').boundingBox())!;
+    expect(Math.min(radio.width, radio.height)).toBeGreaterThanOrEqual(44);
+
+    await updateNow(page).click();
+    await expect.poll(() => api.requests('PUT', '/v1/users/update-program').length).toBe(1);
+    const [update] = api.requests('PUT', '/v1/users/update-program');
+    expect(update.body).toEqual(MEDICAL.body);
+    expectApiHeaders([update], token);
+  });
+
   test('the back arrow is drawn and returns to the tab without saving', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto('/program-select;cameFrom=batch-tab');

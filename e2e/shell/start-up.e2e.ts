@@ -45,14 +45,14 @@ test.describe('start-up of the root component', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
-  test('a visitor keeps the splash flag, so the menu stays off', async ({ page, api }) => {
+  test('a visitor keeps the splash flag, so the menu stays off, though the panel ends with the first screen', async ({ page, api }) => {
     // The app's own clock runs past the splash's 1000 ms, with no wall-clock sleep.
     await page.clock.install();
     await page.goto('/home');
     await expect(page.locator('app-home')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.clock.runFor(1500);
     expect(await menuDisabled(page)).toBe(true);
-    await expect(page.getByTestId('splash')).toHaveCount(1);
     expect(api.requests('GET', '/v1/users/self')).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ import type { FixtureStore } from './store';
 export interface FixtureContext {
   store: FixtureStore;
   log: RequestLog;
+  /** A line for whoever runs the server by hand (the demo prints it; tests stay quiet). */
+  notice: (line: string) => void;
 }
 
 /** Each file routes/<area>.routes.ts default-exports one of these; the server loads them all. */

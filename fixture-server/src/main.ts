@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const port = Number(option('port') ?? process.env['FIXTURE_PORT'] ?? 4300);
   const host = option('host') ?? '127.0.0.1';
   const appDir = resolve(option('app') ?? DEFAULT_APP_DIR);
-  const server = await startFixtureServer({ port, host, appDir });
+  const server = await startFixtureServer({ port, host, appDir, printNotices: true });
   console.log(`Fixture server and app: ${server.url}/`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -21,6 +21,8 @@ export interface FixtureServerOptions {
   /** The built web app to serve beside the API; absent or missing means API only. */
   appDir?: string;
   logger?: boolean;
+  /** Prints what a real service would send elsewhere, such as the one-time codes. */
+  printNotices?: boolean;
 }
 
 export interface FixtureServer {
@@ -37,6 +39,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const store = new FixtureStore();
   const log = new RequestLog();
+  const notice = options.printNotices ? (line: string) => console.log(line) : () => undefined;
 
   // The app may be served from another origin (the dev server); it sends its four headers.
   await app.register(cors, { origin: true, allowedHeaders: API_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
@@ -47,7 +50,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   for (const file of readdirSync(ROUTES_DIR).filter((f) => f.endsWith('.routes.ts')).sort()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const register = require(join(ROUTES_DIR, file)).default as RegisterRoutes;
-    register(app, { store, log });
+    register(app, { store, log, notice });
   }
 
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/files/', decorateReply: false });

@@ -93,7 +93,13 @@ function validClient(store: FixtureStore, body: Record<string, unknown>): boolea
 type Body = Record<string, unknown>;
 const PUBLIC = { config: { public: true } };
 
-const register: RegisterRoutes = (app, { store }) => {
+const register: RegisterRoutes = (app, { store, notice }) => {
+  // The demo has no text messages: whoever runs the server reads the code on its console.
+  const issue = (user: UserRow) => {
+    const { code } = issueCode(store, user._id);
+    notice(`One-time code for ${user.primaryNumber}: ${code}`);
+  };
+
   app.post<{ Params: { orgId: string }; Body: Body }>('/v1/users/register/:orgId', PUBLIC, async (request, reply) => {
     if (request.params.orgId !== organizationId(store)) return fail(reply, 400, 'Invalid organization');
     const mobile = text(request.body?.['mobile']);
@@ -102,28 +108,28 @@ const register: RegisterRoutes = (app, { store }) => {
     if (known?.password) return fail(reply, 400, 'User Already Exist');
     // A number that registered but never set a password may start again with a new code.
     const user = known ?? newUser(store, mobile);
-    issueCode(store, user._id);
+    issue(user);
     return ok(publicUser(user));
   });
 
   app.post<{ Body: Body }>('/v1/users/get-otp', PUBLIC, async (request, reply) => {
     const user = userByNumber(store, request.body?.['username']);
     if (!user || request.body?.['organizationId'] !== organizationId(store)) return fail(reply, 400, 'User not found');
-    issueCode(store, user._id);
+    issue(user);
     return ok({});
   });
 
   app.get<{ Params: { userId: string } }>('/v1/users/:userId/resend-otp', PUBLIC, async (request, reply) => {
     const user = store.find<UserRow>('users', request.params.userId);
     if (!user) return fail(reply, 404, 'User not found');
-    issueCode(store, user._id);
+    issue(user);
     return ok({});
   });
 
   app.post<{ Body: Body }>('/v1/users/resend-otp', PUBLIC, async (request, reply) => {
     const user = userByNumber(store, request.body?.['mobile']);
     if (!user || request.body?.['organizationId'] !== organizationId(store)) return fail(reply, 400, 'User not found');
-    issueCode(store, user._id);
+    issue(user);
     return ok({});
   });
 
@@ -174,7 +180,7 @@ const register: RegisterRoutes = (app, { store }) => {
       const mobile = text(body['phoneNumber']);
       if (!MOBILE.test(mobile)) return fail(reply, 400, 'Please enter a valid mobile number');
       const user = userByNumber(store, mobile) ?? newUser(store, mobile);
-      issueCode(store, user._id);
+      issue(user);
       return ok(publicUser(user));
     },
   );
@@ -182,7 +188,7 @@ const register: RegisterRoutes = (app, { store }) => {
   app.post<{ Body: Body }>('/v1/users/forget-password', PUBLIC, async (request, reply) => {
     const user = userByNumber(store, request.body?.['username']);
     if (!user || request.body?.['organizationId'] !== organizationId(store)) return fail(reply, 400, 'User not found');
-    issueCode(store, user._id);
+    issue(user);
     return ok({});
   });
 

@@ -22,6 +22,7 @@ import { GlobalService, UserRecord } from './global.service';
 import { AnalyticsBridge } from './platform/analytics.bridge';
 import { AppExitBridge } from './platform/app-exit.bridge';
 import { BrowserBridge } from './platform/browser.bridge';
+import { ClipboardBridge } from './platform/clipboard.bridge';
 import { DeepLinkBridge } from './platform/deep-link.bridge';
 import { DynamicLinkBridge } from './platform/dynamic-link.bridge';
 import { NetworkBridge } from './platform/network.bridge';
@@ -30,6 +31,7 @@ import {
   FakeAnalyticsBridge,
   FakeAppExitBridge,
   FakeBrowserBridge,
+  FakeClipboardBridge,
   FakeDeepLinkBridge,
   FakeDynamicLinkBridge,
   FakeNetworkBridge,
@@ -40,6 +42,7 @@ import { AuthService } from './services/auth.service';
 import { PreferencesService } from './services/preferences.service';
 import { Program } from './services/program';
 import { ProgramService } from './services/program.service';
+import { STARTUP_PANEL_ID } from './startup/startup-panel';
 import { StorageService } from './storage.service';
 
 @Component({ template: '' })
@@ -310,11 +313,11 @@ describe('AppComponent', () => {
       expect(global.setUser).toHaveBeenLastCalledWith(profile);
     });
 
-    it('disables the menu for every menu value other than false, and while the splash holds', async () => {
+    it('disables the menu for every menu value other than false; a signed-in start has it from the first frame', async () => {
       vi.useFakeTimers();
       const app = start({ token: 'token-1' });
       const enabled = () => menu.enable.mock.calls.at(-1);
-      expect(enabled()).toEqual([false, 'user-menu']);
+      expect([app.showSplash, enabled()]).toEqual([true, [true, 'user-menu']]);
       await vi.advanceTimersByTimeAsync(1000);
       expect(app.showSplash).toBe(false);
       expect(enabled()).toEqual([true, 'user-menu']);
@@ -328,6 +331,43 @@ describe('AppComponent', () => {
       global.menu$.next(true);
       global.menu$.next(true);
       expect(menu.enable.mock.calls.slice(-2)).toEqual([[false, 'user-menu'], [false, 'user-menu']]);
+    });
+
+    it('keeps the menu off for a visitor while the splash flag holds, and switches it on with the log-in', () => {
+      const app = start();
+      const enabled = () => menu.enable.mock.calls.at(-1);
+      global.menu$.next(false);
+      expect([app.menuOff, enabled()]).toEqual([true, [false, 'user-menu']]);
+      global.isLoggedIn = true;
+      global.token$.next('token-2');
+      expect([app.menuOff, enabled()]).toEqual([false, [true, 'user-menu']]);
+    });
+
+    describe('the start-up panel of the host page', () => {
+      let panel: HTMLElement;
+      beforeEach(() => {
+        panel = document.createElement('div');
+        panel.id = STARTUP_PANEL_ID;
+        document.body.appendChild(panel);
+      });
+      afterEach(() => panel.remove());
+
+      it('ends for a visitor once the first screen is drawn', () => {
+        const app = start();
+        expect(panel.isConnected).toBe(true);
+        app.screenShown();
+        expect(panel.isConnected).toBe(false);
+        expect(app.showSplash).toBe(true);
+      });
+
+      it('stays for a signed-in student until the user is established', async () => {
+        vi.useFakeTimers();
+        const app = start({ token: 'token-1' });
+        app.screenShown();
+        expect(panel.isConnected).toBe(true);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(panel.isConnected).toBe(false);
+      });
     });
   });
 
@@ -595,6 +635,19 @@ describe('AppComponent', () => {
           dialogTitle: 'Lumivo',
         },
       ]);
+    });
+
+    it.each([
+      ['copies the address and says so', true, [AppConstants.STORE_LINK], 'The app link was copied. Paste it to share the app.'],
+      ['says so when the clipboard refuses', false, [], 'The app link could not be copied here.'],
+    ])('"Share The App" without a share sheet %s', async (_case, clipboardWorks, copied, message) => {
+      (TestBed.inject(ShareBridge) as FakeShareBridge).available = false;
+      const clipboard = TestBed.inject(ClipboardBridge) as FakeClipboardBridge;
+      clipboard.available = clipboardWorks;
+      const app = start();
+      await app.shareApp();
+      expect(clipboard.copied).toEqual(copied);
+      expect(global.showMessage).toHaveBeenCalledWith('toast', { message, duration: 2000 });
     });
 
     it('"Log Out" logs out and "Edit Profile" opens the profile overview', async () => {

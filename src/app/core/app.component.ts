@@ -32,6 +32,7 @@ import {
 import { AnalyticsBridge } from './platform/analytics.bridge';
 import { AppExitBridge } from './platform/app-exit.bridge';
 import { BrowserBridge } from './platform/browser.bridge';
+import { ClipboardBridge } from './platform/clipboard.bridge';
 import { DeepLinkBridge } from './platform/deep-link.bridge';
 import { DynamicLinkBridge } from './platform/dynamic-link.bridge';
 import { NetworkBridge } from './platform/network.bridge';
@@ -41,6 +42,7 @@ import { AuthService } from './services/auth.service';
 import { PreferencesService } from './services/preferences.service';
 import { Program } from './services/program';
 import { ProgramService } from './services/program.service';
+import { StartupPanel } from './startup/startup-panel';
 import { StorageService } from './storage.service';
 
 /** The app-version limits of the store-version check. */
@@ -52,6 +54,8 @@ const NO_PROGRAM_TEXT = 'No program found. Please try again later.';
 const UPDATE_HEADER = 'Update Available';
 const UPDATE_TEXT = 'An Update is available. Please update it from play store.';
 const EXIT_TEXT = 'Press back again to exit App.';
+export const SHARE_COPIED_TEXT = 'The app link was copied. Paste it to share the app.';
+export const SHARE_FAILED_TEXT = 'The app link could not be copied here.';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -101,13 +105,19 @@ export class AppComponent implements OnInit {
   private readonly deepLinks = inject(DeepLinkBridge);
   private readonly dynamicLinks = inject(DynamicLinkBridge);
   private readonly shareSheet = inject(ShareBridge);
+  private readonly clipboard = inject(ClipboardBridge);
   private readonly appExit = inject(AppExitBridge);
   private readonly splash = inject(SplashBridge);
   private readonly typesetter = inject(TexTypesetterService);
+  private readonly startupPanel = inject(StartupPanel);
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
-  /** While true the splash panel is shown and the side menu is disabled. */
+  /**
+   * True until the signed-in session is established. For a signed-in student the start-up panel
+   * shows until then; a visitor's panel ends with the first screen, but the flag stays and keeps
+   * the side menu off.
+   */
   showSplash = true;
   isUserMenuDisabled = false;
   /** Set once the forced update alert was shown: the back button then only exits. */
@@ -121,9 +131,6 @@ export class AppComponent implements OnInit {
   readonly sidePages2 = SIDE_PAGES_2;
   readonly sidePagesDesktop1 = SIDE_PAGES_DESKTOP_1;
   readonly sidePagesDesktop2 = SIDE_PAGES_DESKTOP_2;
-
-  /** The nine dots of the splash figure, each with its lead on the first one in seconds. */
-  protected readonly splashDots = [0, 1, 2].flatMap((row) => [0, 1, 2].map((column) => 0.4 * (row + column)));
 
   private loggingOut?: Promise<void>;
 
@@ -159,6 +166,7 @@ export class AppComponent implements OnInit {
     this.global.getAccessToken().subscribe({
       next: (token) => {
         if (!token) return;
+        this.applyMenuState();
         this.self();
         this.getAppInfo();
         void this.loadScript();
@@ -244,7 +252,22 @@ export class AppComponent implements OnInit {
 
   private endSplash(): void {
     this.showSplash = false;
+    this.startupPanel.end();
     this.applyMenuState();
+  }
+
+  /**
+   * The side menu is off while a screen switched it off, and for a visitor until the session is
+   * established. A student with a sign-in token has it from the first frame, so on a wide screen
+   * the page is not pushed aside when the menu arrives a moment later.
+   */
+  get menuOff(): boolean {
+    return this.isUserMenuDisabled || (this.showSplash && !this.global.isLoggedIn);
+  }
+
+  /** The first screen is drawn over the start-up panel; a visitor has nothing more to wait for. */
+  screenShown(): void {
+    if (!this.global.isLoggedIn) this.startupPanel.end();
   }
 
   /**
@@ -252,7 +275,7 @@ export class AppComponent implements OnInit {
    * or the splash applies the rule again, so the last word is always the app-wide switch.
    */
   private applyMenuState(): void {
-    void this.menuCtrl.enable(!(this.isUserMenuDisabled || this.showSplash), 'user-menu')?.catch(() => undefined);
+    void this.menuCtrl.enable(!this.menuOff, 'user-menu')?.catch(() => undefined);
   }
 
   // Store version (devices only)
@@ -461,6 +484,12 @@ export class AppComponent implements OnInit {
   }
 
   async shareApp(): Promise<void> {
+    if (!this.shareSheet.canShare()) {
+      // A browser without a share sheet still lets the student pass the address on.
+      const copied = await this.clipboard.copy(AppConstants.STORE_LINK);
+      await this.global.showMessage('toast', { message: copied ? SHARE_COPIED_TEXT : SHARE_FAILED_TEXT, duration: 2000 });
+      return;
+    }
     await this.shareSheet.share({
       title: 'Lumivo Application',
       text: 'Share this  application with your friends.',

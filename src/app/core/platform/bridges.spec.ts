@@ -7,6 +7,7 @@ import { DeepLinkBridge } from './deep-link.bridge';
 import { BrowserDynamicLinkBridge, DynamicLinkBridge } from './dynamic-link.bridge';
 import { BrowserNetworkBridge, NetworkBridge, connectionKind } from './network.bridge';
 import { ScreenOrientationBridge } from './screen-orientation.bridge';
+import { ClipboardBridge } from './clipboard.bridge';
 import { ShareBridge } from './share.bridge';
 import { SplashBridge } from './splash.bridge';
 import { StatusBarBridge } from './status-bar.bridge';
@@ -14,6 +15,7 @@ import {
   FakeAnalyticsBridge,
   FakeAppExitBridge,
   FakeBrowserBridge,
+  FakeClipboardBridge,
   FakeDeepLinkBridge,
   FakeDynamicLinkBridge,
   FakeNetworkBridge,
@@ -79,6 +81,7 @@ describe('bridge fakes', () => {
     [NetworkBridge, FakeNetworkBridge],
     [ScreenOrientationBridge, FakeScreenOrientationBridge],
     [ShareBridge, FakeShareBridge],
+    [ClipboardBridge, FakeClipboardBridge],
     [SplashBridge, FakeSplashBridge],
     [StatusBarBridge, FakeStatusBarBridge],
   ] as [abstract new () => unknown, new () => unknown][])('%o gives way to its fake through useClass too', (bridge, fake) => {

@@ -16,10 +16,16 @@ export interface ShareContent {
   useFactory: () => (onDevice() ? new DeviceShareBridge() : new BrowserShareBridge()),
 })
 export abstract class ShareBridge {
+  /** Whether a share sheet exists here at all (a desktop browser may have none). */
+  abstract canShare(): boolean;
   abstract share(content: ShareContent): Promise<boolean>;
 }
 
 export class DeviceShareBridge extends ShareBridge {
+  canShare(): boolean {
+    return true;
+  }
+
   async share(content: ShareContent): Promise<boolean> {
     try {
       await Share.share(content);
@@ -31,6 +37,10 @@ export class DeviceShareBridge extends ShareBridge {
 }
 
 export class BrowserShareBridge extends ShareBridge {
+  canShare(): boolean {
+    return typeof navigator.share === 'function';
+  }
+
   async share({ title, text, url }: ShareContent): Promise<boolean> {
     // Without the Web Share API nothing is shared.
     if (typeof navigator.share !== 'function') return false;

@@ -21,6 +21,20 @@ export interface PasswordPair {
 }
 
 /**
+ * The two new-password fields. The confirmation is invalid while it differs from the password,
+ * so the field never shows the valid colour for a mismatch; it is checked again on every change
+ * of the password.
+ */
+export function newPasswordPair(): PasswordPair {
+  const password = newPasswordControl();
+  const confirmPassword = newPasswordControl();
+  confirmPassword.addValidators((control) => (control.value === password.value ? null : { mismatch: true }));
+  // Both controls live exactly as long as their form, so the subscription needs no release.
+  password.valueChanges.subscribe(() => confirmPassword.updateValueAndValidity());
+  return { password, confirmPassword };
+}
+
+/**
  * What the password-setting pages share: one eye shows or hides all their fields, the button
  * waits for a valid form whose two new passwords agree, and the request runs under the loader.
  */

@@ -7,6 +7,10 @@ export class FakeShareBridge extends ShareBridge {
   /** What `share` answers: false stands for a platform without a share sheet. */
   available = true;
 
+  canShare(): boolean {
+    return this.available;
+  }
+
   async share(content: ShareContent): Promise<boolean> {
     if (!this.available) return false;
     this.shared.push(content);

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AnalyticsBridge } from '../analytics.bridge';
 import { AppExitBridge } from '../app-exit.bridge';
 import { BrowserBridge } from '../browser.bridge';
+import { ClipboardBridge } from '../clipboard.bridge';
 import { DeepLinkBridge } from '../deep-link.bridge';
 import { DynamicLinkBridge } from '../dynamic-link.bridge';
 import { NetworkBridge } from '../network.bridge';
@@ -11,6 +12,7 @@ import { SplashBridge } from '../splash.bridge';
 import { StatusBarBridge } from '../status-bar.bridge';
 import { FakeAnalyticsBridge } from './fake-analytics.bridge';
 import { FakeBrowserBridge } from './fake-browser.bridge';
+import { FakeClipboardBridge } from './fake-clipboard.bridge';
 import { FakeDeepLinkBridge } from './fake-deep-link.bridge';
 import { FakeAppExitBridge, FakeScreenOrientationBridge, FakeSplashBridge, FakeStatusBarBridge } from './fake-device.bridges';
 import { FakeDynamicLinkBridge } from './fake-dynamic-link.bridge';
@@ -19,6 +21,7 @@ import { FakeShareBridge } from './fake-share.bridge';
 
 export * from './fake-analytics.bridge';
 export * from './fake-browser.bridge';
+export * from './fake-clipboard.bridge';
 export * from './fake-deep-link.bridge';
 export * from './fake-device.bridges';
 export * from './fake-dynamic-link.bridge';
@@ -35,6 +38,7 @@ export function provideFakeBridges(): Provider[] {
     { provide: AnalyticsBridge, useFactory: () => new FakeAnalyticsBridge() },
     { provide: AppExitBridge, useFactory: () => new FakeAppExitBridge() },
     { provide: BrowserBridge, useFactory: () => new FakeBrowserBridge() },
+    { provide: ClipboardBridge, useFactory: () => new FakeClipboardBridge() },
     { provide: DeepLinkBridge, useFactory: () => new FakeDeepLinkBridge() },
     { provide: DynamicLinkBridge, useFactory: () => new FakeDynamicLinkBridge() },
     { provide: NetworkBridge, useFactory: () => new FakeNetworkBridge() },

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { AppConstants } from '../../../core/config/app-constants';
-import { newPasswordControl } from '../password-form';
+import { newPasswordPair } from '../password-form';
 
 export type ResetPasswordFields = {
   password: FormControl<string>;
@@ -21,8 +21,7 @@ export function codeAsNumber(code: string | null | undefined): number | null {
 /** The new password twice, with the number and the verified code the reset is sent with. */
 export function buildResetPasswordForm(phoneNumber: string | null, otp: string | null): ResetPasswordForm {
   return new FormGroup({
-    password: newPasswordControl(),
-    confirmPassword: newPasswordControl(),
+    ...newPasswordPair(),
     username: new FormControl<string | null>(phoneNumber),
     otp: new FormControl<number | null>(codeAsNumber(otp)),
     organizationId: new FormControl(AppConstants.ORGANIZATION_ID, { nonNullable: true }),

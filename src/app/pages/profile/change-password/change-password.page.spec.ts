@@ -62,6 +62,24 @@ describe('ChangePasswordPage', () => {
     expect(inputs().map((i) => i.type)).toEqual(['text', 'text', 'text']);
   });
 
+  it('marks a confirmation that differs as invalid, whichever field was typed last, and labels every field', () => {
+    const { fixture, page } = open();
+    const { password, confirmPassword } = page.changePassword.controls;
+    confirmPassword.setValue('abcdef');
+    password.setValue('abcdeg');
+    expect(confirmPassword.errors).toEqual({ mismatch: true });
+    password.setValue('abcdef');
+    expect(confirmPassword.valid).toBe(true);
+    confirmPassword.setValue('abcdefg');
+    expect(confirmPassword.valid).toBe(false);
+    const inputs = Array.from(fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLIonInputElement>);
+    expect(inputs.map((i) => [i.label, i.labelPlacement])).toEqual([
+      ['Current Password', 'floating'],
+      ['New Password', 'floating'],
+      ['Confirm Password', 'floating'],
+    ]);
+  });
+
   it('sends the three fields and goes back with a toast once the server has changed the password', () => {
     const { page, type, service, answer, loader, global, location } = open();
     type('Demo@1234', 'New@12345', 'New@12345');

@@ -4,7 +4,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { ChangePasswordService } from '../../../shared/auth/change-password.service';
-import { PASSWORD_LOADER_TEXT, PasswordFormPage, newPasswordControl } from '../../auth/password-form';
+import { PASSWORD_LOADER_TEXT, PasswordFormPage, newPasswordControl, newPasswordPair } from '../../auth/password-form';
 
 export const CHANGE_LOADER_TEXT = PASSWORD_LOADER_TEXT;
 
@@ -23,14 +23,13 @@ export class ChangePasswordPage extends PasswordFormPage<ChangePasswordFields> {
   private readonly service = inject(ChangePasswordService);
 
   protected readonly fields = [
-    { name: 'oldPassword', placeholder: 'Current Password' },
-    { name: 'password', placeholder: 'New Password' },
-    { name: 'confirmPassword', placeholder: 'Confirm Password' },
+    { name: 'oldPassword', label: 'Current Password', placeholder: 'Current Password' },
+    { name: 'password', label: 'New Password', placeholder: 'New Password' },
+    { name: 'confirmPassword', label: 'Confirm Password', placeholder: 'Confirm Password' },
   ] as const;
   readonly changePassword = new FormGroup<ChangePasswordFields>({
     oldPassword: newPasswordControl(),
-    password: newPasswordControl(),
-    confirmPassword: newPasswordControl(),
+    ...newPasswordPair(),
   });
 
   constructor() {
