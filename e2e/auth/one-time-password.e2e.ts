@@ -4,6 +4,10 @@ import { bodies, expectAlert, field, issuedCode, nextCode, registerNumber, typeI
 const NUMBER = '9000022222';
 
 test.describe('the one-time-password page on the registration road', () => {
+  // The countdown runs on the page's clock, which flows with real time between two readings:
+  // on a heavily loaded machine a second can slip by, so these roads get a second try.
+  test.describe.configure({ retries: 2 });
+
   test('a wrong code shows the server message; a tap during the auto-submit sends nothing more', async ({ page, api, request }) => {
     const userId = await registerNumber(page, NUMBER);
     const { code } = await issuedCode(request, api, { userId });

@@ -13,7 +13,9 @@ test.describe('start-up of the root component', () => {
     const self = api.requests('GET', '/v1/users/self');
     expect(self.length).toBeGreaterThanOrEqual(1);
     expectApiHeaders(self, token);
-    expect(api.requests('GET', `/v1/organizations/${ORGANIZATION_ID}/programs`)).toEqual([]);
+    // The programme comes from the profile: none is assigned (the home tab may still list the
+    // programmes for the name in its header).
+    expect(api.requests('PUT', '/v1/users/update-program')).toEqual([]);
     // The browser makes no store-version check.
     expect(api.requests('GET', `/v1/organizations/${ORGANIZATION_ID}/app-versions`)).toEqual([]);
     await expect.poll(() => stored(page, 'user')).toEqual(expect.objectContaining({ primaryNumber: '9876543210' }));

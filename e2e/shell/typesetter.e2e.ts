@@ -5,8 +5,11 @@ type MathJaxPage = Window & { MathJax?: { typesetPromise?: (elements?: HTMLEleme
 test.describe('the TeX typesetter', () => {
   test('is loaded from the app itself for a signed-in student and typesets TeX, AsciiMath and MathML', async ({ page, api }) => {
     const failed: string[] = [];
+    // The typesetter's own files are the app's; pictures of demo posts may be missing on purpose.
     page.on('response', (response) => {
-      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+      if (response.status() >= 400 && new URL(response.url()).pathname.startsWith('/assets/')) {
+        failed.push(`${response.status()} ${response.url()}`);
+      }
     });
     await api.signIn(page);
     await page.goto('/');

@@ -1,5 +1,6 @@
 import { test as base, devices, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/src/server';
 import type { LoggedRequest } from '../../fixture-server/src/request-log';
 
@@ -58,6 +59,7 @@ interface TestFixtures {
 // E2E_APP_DIR lets a build in another folder be tested (several builds side by side).
 const APP_DIR = resolve(process.env['E2E_APP_DIR'] ?? resolve(__dirname, '..', '..', 'dist', 'lumivo', 'browser'));
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const YOUTUBE_FAKE = readFileSync(join(__dirname, 'youtube-fake.js'), 'utf8');
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // One server per worker, so workers never share state; each test starts from the demo data.
@@ -84,6 +86,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           seen.push(route.request().url());
           return route.abort('blockedbyclient');
         },
+      );
+      // YouTube's player API, which the player loads for a YouTube lecture, is answered by the
+      // local fake on every road, so no road that passes a YouTube lecture reaches the internet.
+      await context.route('https://www.youtube.com/iframe_api', (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: YOUTUBE_FAKE }),
       );
       await use(seen);
       expect(seen, 'requests to hosts other than loopback').toEqual([]);

@@ -4,7 +4,7 @@ import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
 import { P1, PAPERS, WEEKLY_QUIZZES } from './tests-support';
 
 const QUIZZES = '/v1/daily-quizzes/all';
-const PICTURE_QUIZ = '64e100000000000000000201';
+const PICTURE_QUIZ = '64e100000000000000000401';
 
 test.describe('the daily quizzes', () => {
   test('list page by page with dates, marks and attempts, and open a finished one at its result', async ({ page, api }) => {
@@ -30,7 +30,7 @@ test.describe('the daily quizzes', () => {
     await expect(page).toHaveURL(
       new RegExp(
         `/courses/${P1}/test-list/${PAPERS}/test/64e200000000000000000103/my-result;` +
-          'testId=64e100000000000000000103;testName=Previous%20Year%20Paper%2003;cameFrom=quiz$',
+          'testId=64e100000000000000000303;testName=Previous%20Year%20Paper%2003;cameFrom=quiz$',
       ),
     );
     expect(api.requests('GET', '/start-test')).toEqual([]);
