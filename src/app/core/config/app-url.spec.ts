@@ -98,6 +98,10 @@ const table: [Member, string[] | undefined, string][] = [
   ['LEAVE_CLASS', ['j'], V1 + 'batches/j/leave-class'],
   ['CHAT', ['cv'], V1 + 'conversation/cv/chat'],
   ['CHAT_RULE', ['cv'], V1 + 'conversation/cv/room-info'],
+  ['GET_LIVE_CLASSES', undefined, V1 + 'batches/live-classes'],
+  ['GET_BATCHES_WISE_SCHEDULE', ['b'], V1 + 'batches/b/my-schedules'],
+  ['GET_SUBJECT_WISE_SCHEDULE', ['b', 's'], V1 + 'batches/b/subject/s/schedule'],
+  ['MARK_STUDENT_ATTENDANCE', ['b', 's', 'sc'], V1 + 'batches/b/subject/s/schedule/sc/mark-attendance'],
 ];
 
 function resolve(member: Member, args: string[] | undefined): string {

@@ -146,4 +146,10 @@ export class AppUrl {
   LEAVE_CLASS = (joinId: string) => this.v1`batches/${joinId}/leave-class`;
   CHAT = (conversationId: string) => this.v1`conversation/${conversationId}/chat`;
   CHAT_RULE = (conversationId: string) => this.v1`conversation/${conversationId}/room-info`;
+  get GET_LIVE_CLASSES() { return this.v1`batches/live-classes`; }
+  GET_BATCHES_WISE_SCHEDULE = (batchId: string) => this.v1`batches/${batchId}/my-schedules`;
+  GET_SUBJECT_WISE_SCHEDULE = (batchId: string, subjectId: string) =>
+    this.v1`batches/${batchId}/subject/${subjectId}/schedule`;
+  MARK_STUDENT_ATTENDANCE = (batchId: string, subjectId: string, scheduleId: string) =>
+    this.v1`batches/${batchId}/subject/${subjectId}/schedule/${scheduleId}/mark-attendance`;
 }

@@ -1,0 +1,5 @@
+export * from './batch';
+export * from './batch-topic';
+export * from './batch-video';
+export * from './schedule';
+export * from './source-type';
