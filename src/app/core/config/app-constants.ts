@@ -9,6 +9,8 @@ export class AppConstants {
   static readonly IOS_STORE_LINK: string = SETTINGS.IOS_STORE_LINK;
   /** The store listing of the running platform; chosen at start on a device. */
   static STORE_LINK: string = SETTINGS.ANDROID_STORE_LINK;
+  /** The store page of the phone's system web view, offered when it is missing. */
+  static readonly WEBVIEW_STORE_LINK: string = SETTINGS.WEBVIEW_STORE_LINK;
   static readonly WEB_APP_HOST: string = SETTINGS.WEB_APP_HOST;
   static readonly STUDY_MATERIAL_PROGRAM_ID: string = SETTINGS.STUDY_MATERIAL_PROGRAM_ID;
   static readonly STUDY_MATERIAL_SUBJECT_ID: string = SETTINGS.STUDY_MATERIAL_SUBJECT_ID;
