@@ -5,7 +5,7 @@ import {
   CRASH,
   MEDICAL_ID,
   MY_BATCHES,
-  ORIENTATION,
+  OLYMPIAD,
   TAB,
   batchCard,
   batchTab,
@@ -127,19 +127,59 @@ test.describe('the batch tab', () => {
     await expect(toast(page, 'This batch has no subjects yet')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${TAB}$`));
     expect(await stored(page, 'batchOverview')).toBeNull();
-    expect(ORIENTATION.id).toBeTruthy();
   });
 
   test('a batch with one subject opens that subject straight away', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto(TAB);
     await batchCard(page, 'Physics Olympiad Batch').getByTestId('batch-open-picture').click();
-    await expect(page).toHaveURL(
-      new RegExp(`${TAB}/65b100000000000000000003/batch-subjects/65b200000000000000000003/batch-subject-details$`),
-    );
+    await expect(page).toHaveURL(new RegExp(`${TAB}/${OLYMPIAD.id}/batch-subjects/${OLYMPIAD.physics}/batch-subject-details$`));
     await expect(page.getByTestId('placeholder-title')).toHaveText('Subject Details');
-    expect(await stored(page, 'batchOverview')).toMatchObject({ _id: '65b100000000000000000003', name: 'Physics Olympiad Batch' });
-    expect(CRASH.id).toBeTruthy();
+    expect(await stored(page, 'batchOverview')).toMatchObject({ _id: OLYMPIAD.id, name: 'Physics Olympiad Batch' });
+  });
+});
+
+test.describe('the batch tab while page 1 is on its way', () => {
+  test('shows six placeholder cards, then the batches', async ({ page, api }) => {
+    await api.signIn(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${MY_BATCHES}?page=1`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(TAB);
+    const tab = batchTab(page);
+    await expect(tab.getByTestId('placeholder-cards').locator('.placeholder-card')).toHaveCount(6);
+    await expect(tab.getByTestId('empty-state')).toHaveCount(0);
+    await expect(tab.getByTestId('batch-scroller')).toHaveCount(0);
+    release();
+    await expect(cards(page)).toHaveCount(9);
+    await expect(tab.getByTestId('placeholder-cards')).toHaveCount(0);
+    await expect(tab.getByTestId('batch-scroller')).toHaveCount(1);
+  });
+});
+
+test.describe('the batch area addresses', () => {
+  const B = '65b100000000000000000001';
+  const S = '65b200000000000000000001';
+  const DETAILS = `${TAB}/${B}/batch-subjects/${S}/batch-subject-details`;
+  for (const [address, title] of [
+    [`${TAB}/${B}/batch-overview`, 'Batch Overview'],
+    [DETAILS, 'Subject Details'],
+    [`${DETAILS}/all/batch-subject-contents`, 'Classroom Content'],
+    [`${DETAILS}/all/batch-subject-content/video-player`, 'Class Player'],
+  ]) {
+    test(`${address.slice(TAB.length)} opens its page`, async ({ page, api }) => {
+      await api.signIn(page);
+      await page.goto(address);
+      await expect(page.getByTestId('placeholder-title')).toHaveText(title);
+    });
+  }
+
+  test('are closed to a visitor who has not signed in', async ({ page }) => {
+    await page.goto(`${TAB}/${B}/batch-subjects`);
+    await expect(page).toHaveURL(/\/home$/);
   });
 });
 

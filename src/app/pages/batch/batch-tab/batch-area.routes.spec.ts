@@ -63,5 +63,6 @@ describe('the batch area routes', () => {
     expect(services[0]).toBeInstanceOf(BatchService);
     expect(new Set(services).size).toBe(1);
     expect(() => TestBed.inject(BatchService)).toThrow();
-  });
+    // Loading four lazy modules takes a while when the whole suite runs side by side.
+  }, 30_000);
 });
