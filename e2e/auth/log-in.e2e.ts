@@ -14,9 +14,11 @@ test.describe('log-in by number and password', () => {
     await field(page, 'Enter your password').press('Enter');
     expect(api.requests('POST', '/oauth/token')).toHaveLength(0);
 
+    // The toast lasts two seconds: watch for it from the tap on, not only after the navigation.
+    const toastShown = toast(page, 'LoggedIn Successfully').waitFor();
     await login.click();
     await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
-    await expect(toast(page, 'LoggedIn Successfully')).toBeVisible();
+    await toastShown;
 
     const sent = api.requests('POST', '/v1/oauth/token');
     expect(bodies(sent)).toEqual([
