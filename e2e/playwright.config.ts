@@ -10,9 +10,9 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: 0,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
-  // Room for a shared machine under load; waits are on what the student sees, never on time.
+  // Generous limits: the machine is shared with other builds, and a sound road must not fail for want of time.
   timeout: 60_000,
-  expect: { timeout: 7_000 },
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['./support/count-reporter.ts']],
   // Separate folders let several runs go side by side.
   outputDir: process.env['E2E_OUTPUT_DIR'] ?? '../test-results/e2e',

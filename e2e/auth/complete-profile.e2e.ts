@@ -35,9 +35,11 @@ test.describe('completing the profile after registration', () => {
 
     // A password field is emptied when edited again, so the whole password is typed anew.
     await typeInto(field(page, 'Enter Password'), 'short1');
+    // The toast lasts two seconds: watch for it from the tap on, not only after the navigation.
+    const toastShown = toast(page, 'LoggedIn Successfully').waitFor();
     await submit.click();
     await expect(page).toHaveURL(/\/program-select;cameFrom=signup$/);
-    await expect(toast(page, 'LoggedIn Successfully')).toBeVisible();
+    await toastShown;
 
     const profile = api.requests('POST', `/v1/users/${userId}/register/${ORGANIZATION_ID}/set-profile`);
     expect(bodies(profile)).toEqual([

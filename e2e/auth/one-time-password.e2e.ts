@@ -49,11 +49,13 @@ test.describe('the one-time-password page on the registration road', () => {
     const first = await issuedCode(request, api, { userId });
     const second = first.code === '246802' ? '135791' : '246802';
     await nextCode(request, api, second);
-    await expect(page.getByTestId('otp-countdown')).toHaveText('Resend Code in 30s');
-    // The installed clock runs with real time; hold it for the one-second step, so a busy machine cannot slip in ticks.
+    const countdown = page.getByTestId('otp-countdown');
+    await expect(countdown).toHaveText('Resend Code in 30s');
+    // The installed clock runs with real time: hold it, and step one second from what it shows then.
     await page.clock.pauseAt(Date.now() + 100);
+    const shown = Number(/(\d+)s$/.exec(await countdown.innerText())?.[1]);
     await page.clock.runFor(1000);
-    await expect(page.getByTestId('otp-countdown')).toHaveText('Resend Code in 29s');
+    await expect(countdown).toHaveText(`Resend Code in ${shown - 1}s`);
     await page.clock.resume();
     await expect(page.getByText('Resend Otp')).toHaveCount(0);
 

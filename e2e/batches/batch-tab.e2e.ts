@@ -196,6 +196,11 @@ test.describe('the batch tab on a phone', () => {
     await expect(cards(page)).toHaveCount(9);
     expect(await tabBarShown(page)).toBe(true);
 
+    // A batch without subjects leaves the student on the tab, tab bar and all.
+    await batchCard(page, 'Orientation Batch').getByTestId('batch-open').click();
+    await expect(toast(page, 'This batch has no subjects yet')).toBeVisible();
+    expect(await tabBarShown(page)).toBe(true);
+
     await batchCard(page, 'JEE Main Crash Batch').getByTestId('batch-open').click();
     await expect(page).toHaveURL(new RegExp(`${TAB}/${CRASH.id}/batch-subjects$`));
     await expect.poll(() => tabBarShown(page)).toBe(false);
