@@ -32,21 +32,21 @@ function figures(samples: number[]) {
   return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
 }
 
-/** Clicks, then resolves in the first animation frame where the page shows what it should. */
+/**
+ * Clicks, then resolves in the first animation frame where the page shows what it should. The
+ * page code is plain text, so the script runner's helpers never reach the page.
+ */
 async function timeSwitch(page: Page, step: Step, ready: string): Promise<number> {
-  return page.evaluate(
-    ({ selector, expected, readyCheck }) =>
-      new Promise<number>((done) => {
-        const isReady = new Function('expected', readyCheck) as (expected: string) => boolean;
-        const target = document.querySelector<HTMLElement>(selector);
-        if (!target) throw new Error(`nothing to click at ${selector}`);
-        const start = performance.now();
-        target.click();
-        const check = () => (isReady(expected) ? done(performance.now() - start) : requestAnimationFrame(check));
-        requestAnimationFrame(check);
-      }),
-    { selector: step.selector, expected: step.expect, readyCheck: ready },
-  );
+  const script = `new Promise((done) => {
+    const isReady = (expected) => { ${ready} };
+    const target = document.querySelector(${JSON.stringify(step.selector)});
+    if (!target) throw new Error('nothing to click at ' + ${JSON.stringify(step.selector)});
+    const start = performance.now();
+    target.click();
+    const check = () => (isReady(${JSON.stringify(step.expect)}) ? done(performance.now() - start) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  })`;
+  return (await page.evaluate(script)) as number;
 }
 
 async function main(): Promise<void> {
@@ -67,16 +67,12 @@ async function main(): Promise<void> {
     const order = running.sections.flatMap((section, s) => section.questions.map((q, i) => ({ s, i, id: q.questionId })));
 
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript(
-      ([prefix, value, bearer]) => {
-        if (sessionStorage.getItem('bench-seeded')) return;
+    await context.addInitScript(`if (!sessionStorage.getItem('bench-seeded')) {
         sessionStorage.setItem('bench-seeded', '1');
-        localStorage.setItem('token', bearer);
-        localStorage.setItem(`${prefix}test_data`, value);
-        localStorage.setItem(`${prefix}testRunning`, 'true');
-      },
-      [KV, JSON.stringify(running), token] as const,
-    );
+        localStorage.setItem('token', ${JSON.stringify(token)});
+        localStorage.setItem(${JSON.stringify(KV + 'test_data')}, ${JSON.stringify(JSON.stringify(running))});
+        localStorage.setItem(${JSON.stringify(KV + 'testRunning')}, 'true');
+      }`);
 
     // The app: "Next" and tiles in turn, each landing on a question further on.
     const page = await context.newPage();
@@ -104,9 +100,9 @@ async function main(): Promise<void> {
     for (const step of appSteps) {
       if (step.selector.startsWith('tile:')) {
         const index = Number(step.selector.slice(5));
-        await page.evaluate((i) => document.querySelectorAll('[data-testid="tile"]')[i].setAttribute('data-bench', 'target'), index);
+        await page.evaluate(`document.querySelectorAll('[data-testid="tile"]')[${index}].setAttribute('data-bench', 'target')`);
         appTimes.push(await timeSwitch(page, { selector: '[data-bench="target"]', expect: step.expect }, appReady));
-        await page.evaluate(() => document.querySelector('[data-bench="target"]')?.removeAttribute('data-bench'));
+        await page.evaluate(`document.querySelector('[data-bench="target"]')?.removeAttribute('data-bench')`);
       } else {
         appTimes.push(await timeSwitch(page, step, appReady));
       }
