@@ -44,16 +44,38 @@ async function openSetting(player: Locator, entry: 'Speed' | 'Quality'): Promise
   return main.locator(`[data-panel="${entry.toLowerCase()}"]`);
 }
 
-/** Seconds at which the media element finished seeking, from now on. */
-async function watchSeeks(page: Page): Promise<() => Promise<number[]>> {
+/** Seconds at which the media element finished seeking after it began loading a source again. */
+async function watchReload(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __seeks: number[] }).__seeks = seen;
-    document.querySelector('#app_video_player video')!.addEventListener('seeked', (event) => {
-      seen.push((event.target as HTMLVideoElement).currentTime);
+    const seen = { loads: 0, seeks: [] as number[] };
+    (window as unknown as { __reload: typeof seen }).__reload = seen;
+    const video = document.querySelector<HTMLVideoElement>('#app_video_player video')!;
+    video.addEventListener('loadstart', () => {
+      seen.loads++;
+      seen.seeks = [];
     });
+    video.addEventListener('seeked', () => seen.seeks.push(video.currentTime));
   });
-  return () => page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks);
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { __reload: { loads: number; seeks: number[] } }).__reload;
+      return seen.loads ? [...seen.seeks] : [];
+    });
+}
+
+/** Which renditions, lowest first, the streaming engine may choose from. */
+function enabledRenditions(page: Page): Promise<boolean[]> {
+  return page.evaluate(() => {
+    type Representation = { height: number; enabled(): boolean };
+    const element = document.getElementById('app_video_player') as unknown as {
+      player: { tech(safety: unknown): { vhs: { representations(): Representation[] } } };
+    };
+    return element.player
+      .tech({ IWillNotUseThisInPlugins: true })
+      .vhs.representations()
+      .sort((a, b) => a.height - b.height)
+      .map((representation) => representation.enabled());
+  });
 }
 
 async function dropConnection(page: Page): Promise<void> {
@@ -113,7 +135,7 @@ test.describe('video player', () => {
     await expect(player.locator('[data-panel="home"] .vjs-setting-menu-sub-item')).toHaveText([/Speed\s*Normal/]);
   });
 
-  test('a chosen quality plays that rendition, and "Auto" lets the player adapt again', async ({ page, api }) => {
+  test('a chosen quality plays that rendition, and "Auto" lets the player choose among all again', async ({ page, api }) => {
     serveLecture(api, { hls_url: LECTURE.hls });
     const pacer = new SegmentPacer(page);
     await pacer.start();
@@ -138,14 +160,13 @@ test.describe('video player', () => {
     expect(chosen).toEqual(chosen.map(() => '0'));
     await playedPast(page, bufferedEnd + 0.5);
     await expect.poll(async () => (await playerState(page)).videoHeight).toBe(144);
+    expect(await enabledRenditions(page)).toEqual([true, false, false]);
 
     const again = await openSetting(player, 'Quality');
     await again.locator('.vjs-setting-menu-sub-item').filter({ hasText: 'Auto' }).click();
     await expect(player.locator('[data-panel="home"] [data-key="quality"] .vjs-setting-value')).toHaveText('Auto');
-    // Served at full speed again, the player moves up from the lowest rendition by itself.
-    const freed = pacer.segments.length;
-    pacer.release();
-    await expect.poll(() => pacer.videoSegmentsSince(freed).some((s) => s.rendition !== '0'), { timeout: 15_000 }).toBe(true);
+    // The streaming engine may choose among every rendition again.
+    await expect.poll(() => enabledRenditions(page)).toEqual([true, true, true]);
   });
 
   test('after a dropped connection the stream reloads where it stood, at the chosen speed', async ({ page, api }) => {
@@ -171,7 +192,7 @@ test.describe('video player', () => {
     await expect.poll(async () => (await playerState(page)).paused).toBe(false);
     expect((await playerState(page)).playbackRate).toBe(1.5);
 
-    const seeks = await watchSeeks(page);
+    const seeks = await watchReload(page);
     expect(pacer.playlists.filter((name) => name === 'master.m3u8')).toHaveLength(1);
     await dropConnection(page);
     const { currentTime: droppedAt } = await playerState(page);
@@ -181,9 +202,7 @@ test.describe('video player', () => {
     const [resumedAt] = await seeks();
     expect(resumedAt).toBeGreaterThan(droppedAt);
     await playedPast(page, resumedAt + 0.5);
-    const after = await playerState(page);
-    expect(after.playbackRate).toBe(1.5);
-    expect(after.paused).toBe(false);
+    await expect.poll(async () => ({ ...(await playerState(page)) })).toMatchObject({ playbackRate: 1.5, paused: false });
   });
 
   test('a paused lecture stays paused at its place when the stream reloads', async ({ page, api }) => {

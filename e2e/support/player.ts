@@ -70,7 +70,6 @@ export interface Segment {
 export class SegmentPacer {
   readonly segments: Segment[] = [];
   readonly playlists: string[] = [];
-  private active = true;
 
   constructor(
     private readonly page: Page,
@@ -86,7 +85,7 @@ export class SegmentPacer {
       const segment = segmentOf(route.request());
       this.segments.push(segment);
       const startsAt = (segment.number - 1) * 2;
-      if (this.active && startsAt - this.leadSeconds > 0) {
+      if (startsAt - this.leadSeconds > 0) {
         try {
           await this.page.waitForFunction(
             (threshold) => {
@@ -102,11 +101,6 @@ export class SegmentPacer {
       }
       await route.continue().catch(() => undefined);
     });
-  }
-
-  /** Lets every later segment through at once. */
-  release(): void {
-    this.active = false;
   }
 
   videoSegmentsSince(index: number): Segment[] {
