@@ -1,3 +1,4 @@
+import { absoluteAddress } from './app-environment';
 import { SETTINGS } from './settings.generated';
 
 /** Constants of this deployment, read directly by the classes that need them. */
@@ -12,6 +13,8 @@ export class AppConstants {
   /** The store page of the phone's system web view, offered when it is missing. */
   static readonly WEBVIEW_STORE_LINK: string = SETTINGS.WEBVIEW_STORE_LINK;
   static readonly WEB_APP_HOST: string = SETTINGS.WEB_APP_HOST;
+  /** The web page that plays the YouTube video named after its "#"; relative means this host. */
+  static readonly PLAYER_PAGE_URL: string = absoluteAddress(SETTINGS.PLAYER_PAGE_URL);
   static readonly STUDY_MATERIAL_PROGRAM_ID: string = SETTINGS.STUDY_MATERIAL_PROGRAM_ID;
   static readonly STUDY_MATERIAL_SUBJECT_ID: string = SETTINGS.STUDY_MATERIAL_SUBJECT_ID;
   static readonly STUDY_MATERIAL_CHAPTER_ID: string = SETTINGS.STUDY_MATERIAL_CHAPTER_ID;

@@ -56,6 +56,7 @@ const table: [Member, string[] | undefined, string][] = [
   ['CONTENT_UPVOTE_TOGGLE', [], V1 + 'upvotes'],
   ['GET_VIMEO_DOWNLOAD_URL', undefined, V1 + 'files/vimeo/getVideoQuality'],
   ['BOOKMARK', undefined, V1 + 'bookmarks/my-bookmarks'],
+  ['MCQ', undefined, V1 + 'mcqs'],
   ['MCQ_SUBMIT', ['m'], V1 + 'mcqs/m/submit-solution'],
   ['TEST_CATEGORY', undefined, V1 + 'test-category'],
   ['TEST_LIST', ['tc'], V1 + 'test-category/tc/tests'],

@@ -95,6 +95,7 @@ export class AppUrl {
   CONTENT_UPVOTE_TOGGLE = () => this.v1`upvotes`;
   get GET_VIMEO_DOWNLOAD_URL() { return this.v1`files/vimeo/getVideoQuality`; }
   get BOOKMARK() { return this.v1`bookmarks/my-bookmarks`; }
+  get MCQ() { return this.v1`mcqs`; }
   MCQ_SUBMIT = (mcqId: string) => this.v1`mcqs/${mcqId}/submit-solution`;
 
   // Tests, results and progress

@@ -25,6 +25,7 @@ export * from './fake-clipboard.bridge';
 export * from './fake-deep-link.bridge';
 export * from './fake-device.bridges';
 export * from './fake-dynamic-link.bridge';
+export * from './fake-in-app-browser.bridge';
 export * from './fake-network.bridge';
 export * from './fake-share.bridge';
 

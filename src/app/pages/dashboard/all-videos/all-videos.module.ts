@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { AllVideosPageRoutingModule } from './all-videos-routing.module';
 import { AllVideosPage } from './all-videos.page';
 
 @NgModule({
-  imports: [PlaceholderModule, AllVideosPageRoutingModule],
+  imports: [IonicModule, AllVideosPageRoutingModule],
   declarations: [AllVideosPage],
 })
 export class AllVideosPageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { SharedDirectivesModule } from '../../../shared/directives/shared-directives.module';
 import { ExplanationPageRoutingModule } from './explanation-routing.module';
 import { ExplanationPage } from './explanation.page';
 
 @NgModule({
-  imports: [PlaceholderModule, ExplanationPageRoutingModule],
+  imports: [IonicModule, SharedDirectivesModule, ExplanationPageRoutingModule],
   declarations: [ExplanationPage],
 })
 export class ExplanationPageModule {}
