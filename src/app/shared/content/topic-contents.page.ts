@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { ModalController, type InfiniteScrollCustomEvent } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { LoaderService } from '../../core/feedback/loader.service';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
@@ -15,6 +15,7 @@ import { RunningTest } from '../tests/records/running-test';
 import { isAttemptOver } from '../tests/records/test';
 import { NESTED, PREPARING_EXERCISE, TestService } from '../tests/test.service';
 import { ContentService, ContentType } from './content.service';
+import { openFlashCards } from './flash-card/open-flash-cards';
 import { openLecture } from './open-lecture';
 import { applyVideoDetails, shortTitle, videoDuration, videoThumbnail, withoutRepeats } from './content-display';
 import { ContentItem, ContentPart, asObject, isRecord, text } from './records';
@@ -53,6 +54,7 @@ export abstract class TopicContentsPage {
   protected readonly loader = inject(LoaderService);
   protected readonly errors = inject(ShowErrorService);
   protected readonly analytics = inject(AnalyticsBridge);
+  protected readonly modalCtrl = inject(ModalController);
 
   activeTab: ContentTab = 'video';
   programId = '';
@@ -218,7 +220,8 @@ export abstract class TopicContentsPage {
         void this.openExercise(item.contents, text(item.topic['name']));
         return;
       case 'imageSlider':
-        this.openPhoto(item.contents);
+        void openFlashCards(this.modalCtrl, item.contents, item.title);
+        this.reportComplete();
         return;
       default:
         return;

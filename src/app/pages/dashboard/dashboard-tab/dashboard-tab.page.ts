@@ -1,3 +1,4 @@
+import { McqOfTheDayService } from '../../../shared/content/mcq/mcq-of-the-day.service';
 import { Component, InjectionToken, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController, type InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -73,6 +74,7 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
   private readonly browser = inject(BrowserBridge);
   private readonly homeLayoutService = inject(HomeLayoutService);
   private readonly feedsService = inject(FeedsService);
+  private readonly mcqOfTheDay = inject(McqOfTheDayService);
   protected readonly tabName = 'dashboard-tab';
 
   readonly feedClass = new FeedClass(inject(NewFeedService));
@@ -325,6 +327,11 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
 
   goToNewsCategory(category: NewsCategory): void {
     void this.router.navigate(['news', category._id, 'news-category']);
+  }
+
+  /** The MCQ of the day of the current programme, in its pop-up. */
+  openQuestionOfTheDay(): Promise<void> {
+    return this.mcqOfTheDay.open(this.programId);
   }
 
   goToDailyQuizPage(): void {
