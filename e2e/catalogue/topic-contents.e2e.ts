@@ -66,7 +66,6 @@ test.describe('the topic contents page', () => {
       ['Reflection Flip Book', /\/text-and-image;pdfUrl=.*books%2Freflection-flipbook;pdfType=flow_paper$/],
       ['Optics E-book', /\/show-pdf;pdfType=normal$/],
       ['Reflection in Brief', /\/text-and-image$/],
-      ['Reflection Ray Pictures', /\/text-and-image$/],
     ];
     await page.goBack();
     const again = page.locator('app-new-contents');
@@ -81,6 +80,12 @@ test.describe('the topic contents page', () => {
       if (title === 'Reflection Notes') expect(await stored(page, 'PDF')).toMatch(/\/files\/pdfs\/notes-1\.pdf$/);
       if (title === 'Optics E-book') expect(await stored(page, 'PDF')).toMatch(/\/files\/pdfs\/notes-2\.pdf$/);
     }
+    // Picture slides open in the flash-card slider over the page.
+    await again.getByTestId('pdf-card').filter({ hasText: 'Reflection Ray Pictures' }).click();
+    const slider = page.locator('app-flash-card-modal');
+    await expect(slider.getByTestId('flash-title')).toHaveText('Reflection Ray Pictures');
+    await slider.getByTestId('flash-close').click();
+    await expect(slider).toHaveCount(0);
     await expect.poll(() => completions(api).length).toBe(5);
     expect(completions(api).map((r) => r.path).sort()).toEqual([11, 12, 13, 14, 15].map((n) => `${CONTENTS(LAWS)}/${content(n)}/complete`));
     expect(completions(api).map((r) => r.body)).toEqual([{}, {}, {}, {}, {}]);

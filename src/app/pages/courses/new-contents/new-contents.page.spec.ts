@@ -1,3 +1,4 @@
+import { ModalController } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
@@ -50,6 +51,7 @@ function setup(options: { params?: Record<string, string>; status?: () => Observ
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: ModalController, useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? ROUTE) } } },
       { provide: Router, useValue: router },
       { provide: GlobalService, useValue: global },
@@ -158,13 +160,18 @@ describe('NewContentsPage', () => {
 
   it('a PDF note, a text-only item and an image item open and are reported complete', async () => {
     const { page, router, global, contentService } = setup();
+    const modalCtrl = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
     const topic = { _id: T, name: 'Laws of Reflection' };
     page.goTo(new ContentItem({ _id: 'p1', title: 'Notes', topic, content: [{ fileId: { baseUrl: 'b/', key: 'n.pdf' } }] }));
     page.goTo(new ContentItem({ _id: 'p2', title: 'In brief', topic, content: [{ text: '<p>i = r</p>' }] }));
     expect(global.contents).toEqual([{ text: '<p>i = r</p>' }]);
+    // Image slides open in the flash-card slider, with the item's parts and title.
     page.goTo(new ContentItem({ _id: 'p3', title: 'Rays', topic, content: [{ imageId: { baseUrl: 'b/', key: 'r.png' } }] }));
-    expect(global.contents).toEqual([{ imageId: { baseUrl: 'b/', key: 'r.png' } }]);
-    expect(router.navigate.mock.calls).toEqual([[['text-and-image']], [['text-and-image']]]);
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
+    expect(modalCtrl.create.mock.calls[0][0]).toMatchObject({
+      componentProps: { content: [{ imageId: { baseUrl: 'b/', key: 'r.png' } }], content_name: 'Rays' },
+    });
+    expect(router.navigate.mock.calls).toEqual([[['text-and-image']]]);
     expect(contentService.setContentComplete.mock.calls.map((c) => c.at(-1))).toEqual(['p1', 'p2', 'p3']);
   });
 });

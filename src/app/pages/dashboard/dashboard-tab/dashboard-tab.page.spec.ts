@@ -1,3 +1,4 @@
+import { McqOfTheDayService } from '../../../shared/content/mcq/mcq-of-the-day.service';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, type InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -81,6 +82,7 @@ function setup() {
         useValue: { create: async (options: (typeof alerts)[number]) => (alerts.push(options), { present: async () => undefined }) },
       },
       { provide: ModalController, useValue: {} },
+      { provide: McqOfTheDayService, useValue: { open: vi.fn() } },
       { provide: AnalyticsBridge, useValue: new FakeAnalyticsBridge() },
       { provide: BrowserBridge, useValue: new FakeBrowserBridge() },
       { provide: REGISTER_BANNER_SLIDES, useValue: () => undefined },
