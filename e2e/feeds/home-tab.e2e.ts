@@ -26,8 +26,8 @@ for (const width of ['wide', 'phone'] as const) {
 
       const tiles = tab.locator('.tiles > button');
       await expect(tiles).toHaveText(width === 'wide'
-        ? ['Create Post', 'Current Affairs', 'Job Updates', 'Exam Tips', 'Daily Quiz']
-        : ['Ask Question', 'Current Affairs', 'Job Updates', 'Exam Tips', 'Daily Quiz'], { useInnerText: true });
+        ? ['Create Post', 'Current Affairs', 'Job Updates', 'Exam Tips', 'Daily Quiz', 'Question of the day']
+        : ['Ask Question', 'Current Affairs', 'Job Updates', 'Exam Tips', 'Daily Quiz', 'Question of the day'], { useInnerText: true });
       const categoryPictures = tab.getByTestId('tile-category').locator('img');
       await expect(categoryPictures.nth(0)).toHaveAttribute('src', 'assets/new_assets/home/current-affair.png');
       await expect(categoryPictures.nth(1)).toHaveAttribute('src', 'assets/new_assets/home/job-updates.png');
