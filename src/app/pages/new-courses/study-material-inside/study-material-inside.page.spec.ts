@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController, type InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonicModule, ModalController, NavController, type InfiniteScrollCustomEvent } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
@@ -112,6 +112,7 @@ function setup(options: Options = {}) {
     imports: [IonicModule.forRoot(), CommonModule],
     declarations: [StudyMaterialInsidePage, ComingSoonComponent, ContentTabsComponent, ContentPlaceholdersComponent],
     providers: [
+      { provide: ModalController, useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(), setDirection: vi.fn() } },
@@ -363,12 +364,13 @@ describe('StudyMaterialInsidePage: opening a content', () => {
     ['ebook', { ...pdf('Book'), content: [{ fileId: { key: 'b.pdf' } }, { fileUrl: 'http://127.0.0.1/files/b.pdf' }] }, 'openPdf', null],
     ['imageAndText', { _id: 'it1', title: 'Figure', content: [{ text: '<p>x</p>', fileId: { key: 'f.pdf' } }] }, 'openPdf', null],
     ['imageAndText without a file', { _id: 'it2', title: 'Note', content: [{ text: '<p>x</p>' }] }, 'navigate', ['text-and-image']],
-    ['imageSlider', { _id: 'is1', title: 'Slides', content: [{ imageId: { key: 'a.png' } }] }, 'navigate', ['text-and-image']],
+    ['imageSlider', { _id: 'is1', title: 'Slides', content: [{ imageId: { key: 'a.png' } }] }, 'openSlider', null],
   ])('a %s content opens and is reported complete', (_kind, source, action, commands) => {
     const { page, fileSystem, router, contentService, global, analytics } = setup();
     const content = item(source);
     page.goTo(content);
     if (action === 'openPdf') expect(fileSystem.openPdf).toHaveBeenCalledWith(content);
+    else if (action === 'openSlider') expect(router.navigate).not.toHaveBeenCalled();
     else expect(router.navigate).toHaveBeenCalledWith(commands);
     if (action === 'navigate') expect(global.contents).toEqual(content.contents);
     expect(contentService.setContentComplete).toHaveBeenCalledWith(...completed, content.id);
