@@ -126,9 +126,13 @@ test.describe('mobile timed test', () => {
   test('offline, "Submit test" shows the toast and sends nothing', async ({ page, api, context }) => {
     await keepRunningTest(page, api);
     const screen = await openMobileTest(page);
-    await context.setOffline(true);
+    // The dialog once while online, so the control kit has its code when the connection goes.
     await screen.pause.click();
     const dialog = pauseDialog(page);
+    await dialog.resume.click();
+    await expect(dialog.root).toHaveCount(0);
+    await context.setOffline(true);
+    await screen.pause.click();
     await dialog.submit.click();
     await expect(page.locator('ion-toast')).toContainText('No internet Connection Detected');
     await expect(screen.question).toBeVisible();
