@@ -1,8 +1,9 @@
 // Times question switches on the desktop test page with the 200-question test: 100 switches,
 // alternating "Next" and a palette tile, each from the click to the frame that shows the new
-// question typeset. The same switches on a bare 200-item list page give the browser's floor.
+// question typeset. The phone page does the same at phone size with its main button and the
+// answer sheet's tiles (the sheet is opened before each timed tap). The same switches on a bare 200-item list page give the browser's floor.
 // Needs a build (npm run build); prints median, p95 and max in milliseconds; no threshold.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, devices, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startFixtureServer } from '../fixture-server/src/server';
@@ -66,47 +67,80 @@ async function main(): Promise<void> {
     const running = RunningTest.fromStartAnswer(start.json(), LONG_TEST.name);
     const order = running.sections.flatMap((section, s) => section.questions.map((q, i) => ({ s, i, id: q.questionId })));
 
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript(`if (!sessionStorage.getItem('bench-seeded')) {
+    const seed = `if (!sessionStorage.getItem('bench-seeded')) {
         sessionStorage.setItem('bench-seeded', '1');
         localStorage.setItem('token', ${JSON.stringify(token)});
         localStorage.setItem(${JSON.stringify(KV + 'test_data')}, ${JSON.stringify(JSON.stringify(running))});
         localStorage.setItem(${JSON.stringify(KV + 'testRunning')}, 'true');
-      }`);
-
-    // The app: "Next" and tiles in turn, each landing on a question further on.
-    const page = await context.newPage();
-    await page.goto(`${server.url}/courses/${PROGRAM}/test-list/${CATEGORY}/test-web;mode=test;cameFrom=test-list`);
-    await page.waitForSelector('[data-testid="question-text"] mjx-container', { timeout: 30_000 });
-    let position = 0;
-    const appSteps: Step[] = [];
-    for (let n = 0; n < SWITCHES; n++) {
-      if (n % 2 === 0) {
-        position = (position + 1) % order.length;
-        // "Next" on the last question would open the pause dialog: jump back by tile instead.
-        appSteps.push(
-          position === 0
-            ? { selector: 'tile:0', expect: order[0].id }
-            : { selector: '[data-testid="next"]', expect: order[position].id },
-        );
-      } else {
-        position = (position * 7 + 13) % order.length;
-        appSteps.push({ selector: `tile:${position}`, expect: order[position].id });
-      }
-    }
+      }`;
     const appReady = `const q = document.querySelector('[data-testid="question"]');
       return !!q && q.getAttribute('data-question-id') === expected && !!q.querySelector('[data-testid="question-text"] mjx-container');`;
-    const appTimes: number[] = [];
-    for (const step of appSteps) {
-      if (step.selector.startsWith('tile:')) {
-        const index = Number(step.selector.slice(5));
-        await page.evaluate(`document.querySelectorAll('[data-testid="tile"]')[${index}].setAttribute('data-bench', 'target')`);
-        appTimes.push(await timeSwitch(page, { selector: '[data-bench="target"]', expect: step.expect }, appReady));
-        await page.evaluate(`document.querySelector('[data-bench="target"]')?.removeAttribute('data-bench')`);
-      } else {
-        appTimes.push(await timeSwitch(page, step, appReady));
+
+    /** "Next" and tiles in turn, each landing on a question further on. */
+    const timeApp = async (page: Page, address: string, next: string, tile: string, openTiles?: () => Promise<void>) => {
+      await page.goto(`${server.url}${address}`);
+      await page.waitForSelector('[data-testid="question-text"] mjx-container', { timeout: 30_000 });
+      let position = 0;
+      const steps: Step[] = [];
+      for (let n = 0; n < SWITCHES; n++) {
+        if (n % 2 === 0) {
+          position = (position + 1) % order.length;
+          // "Next" on the last question would open the pause dialog: jump back by tile instead.
+          steps.push(position === 0 ? { selector: 'tile:0', expect: order[0].id } : { selector: next, expect: order[position].id });
+        } else {
+          position = (position * 7 + 13) % order.length;
+          steps.push({ selector: `tile:${position}`, expect: order[position].id });
+        }
       }
-    }
+      const times: number[] = [];
+      for (const step of steps) {
+        if (step.selector.startsWith('tile:')) {
+          await openTiles?.();
+          const index = Number(step.selector.slice(5));
+          await page.evaluate(
+            `document.querySelectorAll(${JSON.stringify(tile)})[${index}].setAttribute('data-bench', 'target')`,
+          );
+          times.push(await timeSwitch(page, { selector: '[data-bench="target"]', expect: step.expect }, appReady));
+          await page.evaluate(`document.querySelector('[data-bench="target"]')?.removeAttribute('data-bench')`);
+          if (openTiles) await page.waitForSelector('app-subject-omr', { state: 'detached' });
+        } else {
+          times.push(await timeSwitch(page, step, appReady));
+        }
+      }
+      return times;
+    };
+
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(seed);
+    const page = await context.newPage();
+    const appTimes = await timeApp(
+      page,
+      `/courses/${PROGRAM}/test-list/${CATEGORY}/test-web;mode=test;cameFrom=test-list`,
+      '[data-testid="next"]',
+      '[data-testid="tile"]',
+    );
+
+    const phone = devices['Pixel 7'];
+    const phoneContext = await browser.newContext({
+      viewport: phone.viewport,
+      userAgent: phone.userAgent,
+      deviceScaleFactor: phone.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await phoneContext.addInitScript(seed);
+    const phonePage = await phoneContext.newPage();
+    const phoneTimes = await timeApp(
+      phonePage,
+      `/courses/${PROGRAM}/test-list/${CATEGORY}/test;mode=test;cameFrom=test-list`,
+      '[data-testid="main-button"]',
+      '[data-testid="omr-tile"]',
+      async () => {
+        await phonePage.click('[data-testid="question-number"]');
+        await phonePage.waitForSelector('app-subject-omr [data-testid="omr-tile"]');
+      },
+    );
+    await phoneContext.close();
 
     // The bare page: the same pattern of "Next" and item clicks.
     const bare = await context.newPage();
@@ -131,6 +165,7 @@ async function main(): Promise<void> {
     console.log(`Question switches, ${SWITCHES} each ("Next" and tiles in turn), click to the frame showing it, in ms`);
     console.log(`${''.padEnd(34)} ${'median'.padStart(8)} ${'p95'.padStart(8)} ${'max'.padStart(8)}`);
     console.log(row('desktop test page, 200 questions', app));
+    console.log(row('phone test page, 200 questions', figures(phoneTimes)));
     console.log(row('bare 200-item list page', floor));
     await context.close();
   } finally {

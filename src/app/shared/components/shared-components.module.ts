@@ -7,6 +7,7 @@ import { PdfOptionsComponent } from '../pdf/pdf-options.component';
 import { ShowProgressComponent } from '../pdf/show-progress.component';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { ExercisePauseComponent } from '../tests/exercise-pause/exercise-pause.component';
+import { SubjectOmrComponent } from '../tests/subject-omr/subject-omr.component';
 import { TestInstructionComponent } from '../tests/test-instruction/test-instruction.component';
 
 // The dialogs and header that page modules of every area open or embed. Each area adds its
@@ -17,6 +18,7 @@ const SHARED_COMPONENTS = [
   ShowProgressComponent,
   PdfOptionsComponent,
   ExercisePauseComponent,
+  SubjectOmrComponent,
 ];
 
 @NgModule({

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { AnalyticsBridge } from '../analytics.bridge';
 import { AppExitBridge } from '../app-exit.bridge';
+import { AppLifecycleBridge } from '../app-lifecycle.bridge';
 import { BrowserBridge } from '../browser.bridge';
 import { ClipboardBridge } from '../clipboard.bridge';
 import { DeepLinkBridge } from '../deep-link.bridge';
@@ -11,6 +12,7 @@ import { ShareBridge } from '../share.bridge';
 import { SplashBridge } from '../splash.bridge';
 import { StatusBarBridge } from '../status-bar.bridge';
 import { FakeAnalyticsBridge } from './fake-analytics.bridge';
+import { FakeAppLifecycleBridge } from './fake-app-lifecycle.bridge';
 import { FakeBrowserBridge } from './fake-browser.bridge';
 import { FakeClipboardBridge } from './fake-clipboard.bridge';
 import { FakeDeepLinkBridge } from './fake-deep-link.bridge';
@@ -20,6 +22,7 @@ import { FakeNetworkBridge } from './fake-network.bridge';
 import { FakeShareBridge } from './fake-share.bridge';
 
 export * from './fake-analytics.bridge';
+export * from './fake-app-lifecycle.bridge';
 export * from './fake-browser.bridge';
 export * from './fake-clipboard.bridge';
 export * from './fake-deep-link.bridge';
@@ -38,6 +41,7 @@ export function provideFakeBridges(): Provider[] {
   return [
     { provide: AnalyticsBridge, useFactory: () => new FakeAnalyticsBridge() },
     { provide: AppExitBridge, useFactory: () => new FakeAppExitBridge() },
+    { provide: AppLifecycleBridge, useFactory: () => new FakeAppLifecycleBridge() },
     { provide: BrowserBridge, useFactory: () => new FakeBrowserBridge() },
     { provide: ClipboardBridge, useFactory: () => new FakeClipboardBridge() },
     { provide: DeepLinkBridge, useFactory: () => new FakeDeepLinkBridge() },

@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { NotiService } from '../../../shared/account/noti.service';
+import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { TestService } from '../../../shared/tests/test.service';
+import { PreferencesService } from '../../../core/services/preferences.service';
 import { ExercisePageRoutingModule } from './exercise-routing.module';
 import { ExercisePage } from './exercise.page';
 
 @NgModule({
-  imports: [PlaceholderModule, ExercisePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ExercisePageRoutingModule, SharedComponentsModule],
   declarations: [ExercisePage],
+  providers: [TestService, NotiService, PreferencesService, ModalController],
 })
 export class ExercisePageModule {}

@@ -70,6 +70,11 @@ export interface TestPageHooks {
 export interface TestEngineOptions {
   /** A confirmed submit also clears the running flag. */
   clearsRunningFlagOnSubmit?: boolean;
+  /**
+   * "next_question" and "previous_question" are logged once the move is made, so their fields
+   * describe the question moved to; a move that leaves the test logs nothing.
+   */
+  logsMovesAfterwards?: boolean;
 }
 
 /**
@@ -351,7 +356,8 @@ export class TestEngine {
   // Moves
 
   nextQuestion(): void {
-    this.log('next_question');
+    const afterwards = this.options.logsMovesAfterwards === true;
+    if (!afterwards) this.log('next_question');
     const next = this.neighbour(1);
     if (next) {
       this.getQuestionDetails(next[0], next[1]);
@@ -362,11 +368,13 @@ export class TestEngine {
     } else {
       this.hooks?.endOfTest();
     }
+    if (afterwards) this.log('next_question');
     this.changedAndSaved();
   }
 
   previousQuestion(): void {
-    this.log('previous_question');
+    const afterwards = this.options.logsMovesAfterwards === true;
+    if (!afterwards) this.log('previous_question');
     const previous = this.neighbour(-1);
     if (previous) {
       this.getQuestionDetails(previous[0], previous[1]);
@@ -374,6 +382,7 @@ export class TestEngine {
     } else {
       this.getQuestionDetails(this.activatedSectionIndex, this.activatedQuestionIndex);
     }
+    if (afterwards) this.log('previous_question');
     this.changedAndSaved();
     this.hooks?.scrollToTop?.();
   }
