@@ -134,7 +134,7 @@ test.describe('the batch tab', () => {
     await page.goto(TAB);
     await batchCard(page, 'Physics Olympiad Batch').getByTestId('batch-open-picture').click();
     await expect(page).toHaveURL(new RegExp(`${TAB}/${OLYMPIAD.id}/batch-subjects/${OLYMPIAD.physics}/batch-subject-details$`));
-    await expect(page.getByTestId('placeholder-title')).toHaveText('Subject Details');
+    await expect(page.locator('app-batch-subject-details').getByTestId('class-tab').first()).toHaveText('Recent Classes');
     expect(await stored(page, 'batchOverview')).toMatchObject({ _id: OLYMPIAD.id, name: 'Physics Olympiad Batch' });
   });
 });
@@ -164,16 +164,16 @@ test.describe('the batch area addresses', () => {
   const B = '65b100000000000000000001';
   const S = '65b200000000000000000001';
   const DETAILS = `${TAB}/${B}/batch-subjects/${S}/batch-subject-details`;
-  for (const [address, title] of [
-    [`${TAB}/${B}/batch-overview`, 'Batch Overview'],
-    [DETAILS, 'Subject Details'],
-    [`${DETAILS}/all/batch-subject-contents`, 'Classroom Content'],
-    [`${DETAILS}/all/batch-subject-content/video-player`, 'Class Player'],
+  for (const [address, testId, title] of [
+    [`${TAB}/${B}/batch-overview`, 'placeholder-title', 'Batch Overview'],
+    [DETAILS, 'class-tab', 'Recent Classes'],
+    [`${DETAILS}/all/batch-subject-contents`, 'placeholder-title', 'Classroom Content'],
+    [`${DETAILS}/all/batch-subject-content/video-player`, 'placeholder-title', 'Class Player'],
   ]) {
     test(`${address.slice(TAB.length)} opens its page`, async ({ page, api }) => {
       await api.signIn(page);
       await page.goto(address);
-      await expect(page.getByTestId('placeholder-title')).toHaveText(title);
+      await expect(page.getByTestId(testId).first()).toHaveText(title);
     });
   }
 

@@ -147,6 +147,11 @@ export class AppUrl {
   LEAVE_CLASS = (joinId: string) => this.v1`batches/${joinId}/leave-class`;
   CHAT = (conversationId: string) => this.v1`conversation/${conversationId}/chat`;
   CHAT_RULE = (conversationId: string) => this.v1`conversation/${conversationId}/room-info`;
+  JOIN_CONVERSATION = (conversationId: string) => this.v1`conversation/${conversationId}/join-conversation`;
+  CHAT_UNREAD = (conversationId: string, messageId: string) =>
+    this.v1`conversation/${conversationId}/chat/${messageId}/unread-messages`;
+  CHAT_MARK_READ = (conversationId: string, messageId: string) =>
+    this.v1`conversation/${conversationId}/chat/${messageId}/mark-read`;
   get GET_LIVE_CLASSES() { return this.v1`batches/live-classes`; }
   GET_BATCHES_WISE_SCHEDULE = (batchId: string) => this.v1`batches/${batchId}/my-schedules`;
   GET_SUBJECT_WISE_SCHEDULE = (batchId: string, subjectId: string) =>
