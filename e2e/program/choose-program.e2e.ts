@@ -83,8 +83,12 @@ test.describe('choosing the exam programme on a phone', () => {
     await expect(medical).toHaveClass(/selected/);
     await expect(medical.locator('ion-radio')).toHaveAttribute('aria-checked', 'true');
     await expect(card(page, ENGINEERING.name)).not.toHaveClass(/selected/);
-    const radio = (await medical.locator('ion-radio').boundingBox())!;
-    expect(Math.min(radio.width, radio.height)).toBeGreaterThanOrEqual(44);
+    // Measured once the card has settled: its entrance animation scales it for a moment.
+    const radioSide = async () => {
+      const box = await medical.locator('ion-radio').boundingBox();
+      return box ? Math.min(box.width, box.height) : 0;
+    };
+    await expect.poll(radioSide).toBeGreaterThanOrEqual(44);
 
     await updateNow(page).click();
     await expect.poll(() => api.requests('PUT', '/v1/users/update-program').length).toBe(1);
