@@ -159,9 +159,10 @@ test.describe('mobile timed test', () => {
     page.on('dialog', (d) => void d.accept());
     await page.reload();
     await expect(screen.question).toBeVisible();
+    // The clock shows the kept time once the test is taken again; until then it reads nothing.
+    await expect.poll(async () => seconds(await screen.timeLeft.innerText())).toBeGreaterThanOrEqual(shown - 4);
     const after = seconds(await screen.timeLeft.innerText());
     expect(after).toBeLessThanOrEqual(shown);
-    expect(after).toBeGreaterThanOrEqual(shown - 4);
     await expect(screen.options.nth(1)).toHaveClass(/selected/);
     await expect(screen.options.nth(1)).toHaveClass(/active/);
   });
