@@ -12,3 +12,20 @@ afterEach(async () => {
     .map((el) => (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.());
   await Promise.all(pending);
 });
+
+// jsdom has no `part` on elements; the slider's custom elements add to it while they render.
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    configurable: true,
+    get(this: Element) {
+      const read = () => (this.getAttribute('part') ?? '').split(/\s+/).filter(Boolean);
+      const write = (names: string[]) => this.setAttribute('part', names.join(' '));
+      return {
+        add: (...names: string[]) => write([...new Set([...read(), ...names])]),
+        remove: (...names: string[]) => write(read().filter((name) => !names.includes(name))),
+        contains: (name: string) => read().includes(name),
+        toString: () => read().join(' '),
+      };
+    },
+  });
+}
