@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AppEnvironment } from './config/app-environment';
 import { AuthInterceptor } from './http/auth.interceptor';
+import { RequestDeadlineInterceptor } from './http/request-deadline.interceptor';
 
 @NgModule({
   declarations: [AppComponent],
@@ -34,6 +35,8 @@ import { AuthInterceptor } from './http/auth.interceptor';
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
     ),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    // Innermost, so each attempt of a re-sent request gets its own time limit.
+    { provide: HTTP_INTERCEPTORS, useClass: RequestDeadlineInterceptor, multi: true },
   ],
   bootstrap: [AppComponent],
 })

@@ -6,6 +6,8 @@ export class AppConstants {
   static readonly APP_VERSION: number = SETTINGS.APP_VERSION;
   static readonly LIVE_UPDATE_CHANNEL: string = SETTINGS.LIVE_UPDATE_CHANNEL;
   static readonly ORGANIZATION_ID: string = SETTINGS.ORGANIZATION_ID;
+  /** How long one attempt of a request may wait for its answer before it counts as no answer. */
+  static readonly REQUEST_TIMEOUT_MS: number = SETTINGS.REQUEST_TIMEOUT_MS > 0 ? SETTINGS.REQUEST_TIMEOUT_MS : 30000;
   static readonly ANDROID_STORE_LINK: string = SETTINGS.ANDROID_STORE_LINK;
   static readonly IOS_STORE_LINK: string = SETTINGS.IOS_STORE_LINK;
   /** The store listing of the running platform; chosen at start on a device. */

@@ -170,6 +170,21 @@ describe('AuthInterceptor', () => {
       expect(navigateByUrl).toHaveBeenCalledWith('/intro');
     });
 
+    it('a late 401 for the token of an earlier session reaches its caller and ends nothing', async () => {
+      const answer = firstValueFrom(client.get(url.SELF)).catch((e: unknown) => e);
+      const stale = http.expectOne(url.SELF);
+      expect(stale.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      // The student logged out and in again while the request was under way.
+      global.setAccessToken('tok-2');
+      stale.flush(null, { status: 401, statusText: 'Unauthorized' });
+      expect(await answer).toMatchObject({ status: 401 });
+      await settle();
+      http.expectNone(url.LOGOUT);
+      expect(global.isLoggedIn).toBe(true);
+      expect(global.accessToken).toBe('tok-2');
+      expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+
     it('does nothing when nobody is signed in', async () => {
       global.isLoggedIn = false;
       await fail401(url.SELF);

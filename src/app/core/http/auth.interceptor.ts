@@ -30,10 +30,11 @@ export class AuthInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!isApiAddress(request.url)) return next.handle(request);
+    // Read on every request, so a token set at sign-in applies to the very next one.
+    const token = this.global.accessToken ?? '';
     const signed = request.clone({
       setHeaders: {
-        // Read on every request, so a token set at sign-in applies to the very next one.
-        Authorization: 'Bearer ' + (this.global.accessToken ?? ''),
+        Authorization: 'Bearer ' + token,
         'client-id': AppConstants.ORGANIZATION_ID,
         'client-version': String(AppConstants.APP_VERSION),
         'Client-Type': this.global.isDevice() ? 'MOBILE' : 'WEB',
@@ -41,7 +42,11 @@ export class AuthInterceptor implements HttpInterceptor {
     });
     return next.handle(signed).pipe(
       catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 401) void this.logoutUser();
+        // A late 401 for an earlier session's token (the student signed in again meanwhile) says
+        // nothing about the current session: only the caller hears of it.
+        if (error instanceof HttpErrorResponse && error.status === 401 && token === (this.global.accessToken ?? '')) {
+          void this.logoutUser();
+        }
         return throwError(() => error);
       }),
     );
