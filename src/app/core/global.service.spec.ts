@@ -64,6 +64,20 @@ describe('GlobalService', () => {
       expect(seen).toEqual(['tok-1']);
     });
 
+    it.each([
+      ['empty', ''],
+      ['with a line break', 'tok-1\r\nX-Other: 1'],
+      ['with letters outside ASCII', 'tök-1'],
+      ['with a space at its end', 'tok-1 '],
+      ['absurdly long', 'a'.repeat(5000)],
+    ])('counts a stored token that cannot be sent (%s) as none, and forgets it', (_name, token) => {
+      localStorage.setItem('token', token);
+      const global = TestBed.inject(GlobalService);
+      expect(global.isLoggedIn).toBe(false);
+      expect(global.accessToken).toBe('');
+      expect(localStorage.getItem('token')).toBeNull();
+    });
+
     it('stays signed out without a stored token', () => {
       const global = TestBed.inject(GlobalService);
       expect(global.isLoggedIn).toBe(false);

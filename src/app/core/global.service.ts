@@ -5,6 +5,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { AppUrl } from './config/app-url';
 import type { ApiEnvelope } from './http/api-envelope';
 import { requestChain } from './http/request-chain';
+import { isSendableToken } from './http/sendable-token';
 import { StorageService } from './storage.service';
 
 /** A file record of the server: the address is `baseUrl` followed by `key`. */
@@ -134,9 +135,12 @@ export class GlobalService {
 
   constructor() {
     const token = this.storage.getUserToken();
-    if (token) {
+    if (isSendableToken(token)) {
       this.isLoggedIn = true;
       this.setAccessToken(token);
+    } else if (token !== null) {
+      // A damaged token would fail every request: the student starts signed out instead.
+      this.storage.removeLocalData(StorageService.TOKEN);
     }
     this.restored = this.restore();
   }

@@ -86,6 +86,23 @@ describe('cache-first reads', () => {
     expect(await answer).toEqual(NEW);
   });
 
+  it.each([
+    ['text that no longer parses', (key: string) => storage.unreadable.add(key)],
+    ['a bare text instead of an answer', (key: string) => storage.store.set(key, 'garbage')],
+    ['a number instead of an answer', (key: string) => storage.store.set(key, 42)],
+  ])('a kept copy holding %s is dropped and the server is asked', async (_name, spoil) => {
+    global.isOfflineMode = true;
+    storage.markers.set(url.SELF, 'true');
+    spoil(url.SELF);
+
+    const answer = firstValueFrom(auth.self());
+    await settle();
+    http.expectOne(url.SELF).flush(NEW);
+    expect(await answer).toEqual(NEW);
+    expect(storage.store.get(url.SELF)).toEqual(NEW);
+    expect(storage.unreadable.has(url.SELF)).toBe(false);
+  });
+
   it('outside offline mode an error after one re-send reaches the caller, not the copy', async () => {
     await storage.setData(url.SELF, OLD);
 

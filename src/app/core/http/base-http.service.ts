@@ -44,12 +44,28 @@ export abstract class BaseHttpService {
    * missing asks the server instead, so no caller is handed an empty answer.
    */
   getFromLocal<T = unknown>(address: string): Observable<T> {
-    return defer(() => from(this.storage.getData(address))).pipe(
+    return defer(() => from(this.readCopy(address))).pipe(
       concatMap((copy) => {
         if (copy === null || copy === undefined) return this.getFromServer<T>(address);
         return of(copy as T).pipe(tap(() => this.setFromServer(address)));
       }),
     );
+  }
+
+  /**
+   * The kept copy, or null when there is none or it cannot be used (it no longer parses, or is
+   * not an answer at all); an unusable copy is dropped, so the next start does not trip on it.
+   */
+  private async readCopy(address: string): Promise<unknown> {
+    let copy: unknown;
+    try {
+      copy = await this.storage.getData(address);
+    } catch {
+      copy = undefined;
+    }
+    if (typeof copy === 'object') return copy;
+    await Promise.resolve(this.storage.removeData(address)).catch(() => undefined);
+    return null;
   }
 
   /** GET once, no retry; a success replaces the kept copy, a failure is dropped. */

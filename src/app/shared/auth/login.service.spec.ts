@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../../core/config/app-constants';
 import { AppUrl } from '../../core/config/app-url';
-import { LoginService } from './login.service';
+import { firstValueFrom } from 'rxjs';
+import { LoginService, SignInWithoutToken } from './login.service';
 
 describe('LoginService bodies', () => {
   let http: HttpTestingController;
@@ -46,5 +47,17 @@ describe('LoginService bodies', () => {
       organizationId: AppConstants.ORGANIZATION_ID,
       ...extra,
     });
+  });
+
+  it.each([
+    ['no data', { success: true }],
+    ['no token', { data: { user: { _id: 'u1' } } }],
+    ['an empty token', { data: { access_token: '', user: { _id: 'u1' } } }],
+    ['a token that is not text', { data: { access_token: 12345 } }],
+    ['a token that cannot be a header', { data: { access_token: 'tok\n1' } }],
+  ])('a log-in answer with %s is a failure, never re-sent', async (_name, answer) => {
+    const outcome = firstValueFrom(service.login('9876543210', 'Demo@1234')).catch((e: unknown) => e);
+    http.expectOne(url.LOGIN).flush(answer);
+    expect(await outcome).toBeInstanceOf(SignInWithoutToken);
   });
 });

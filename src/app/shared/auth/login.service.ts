@@ -1,15 +1,21 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { AppConstants } from '../../core/config/app-constants';
 import { AppUrl } from '../../core/config/app-url';
 import { ApiEnvelope } from '../../core/http/api-envelope';
 import { requestChain } from '../../core/http/request-chain';
+import { isSendableToken } from '../../core/http/sendable-token';
 
 /** What a password log-in answers: the bearer token and the user record. */
 export interface LoginAnswer {
   access_token?: string;
   user?: unknown;
+}
+
+/** A log-in answer that carries no usable token; the error alert shows the app's own text. */
+export class SignInWithoutToken {
+  constructor(readonly answer: unknown) {}
 }
 
 export type MobileType = 'android' | 'ios';
@@ -32,7 +38,14 @@ export class LoginService {
   login(mobile: string, password: string): Observable<ApiEnvelope<LoginAnswer>> {
     const { client_id, client_secret, grant_type, organizationId } = this.client();
     const body = { username: mobile, password, client_id, client_secret, grant_type, organizationId };
-    return this.http.post<ApiEnvelope<LoginAnswer>>(this.url.LOGIN, body).pipe(requestChain(2, 500));
+    return this.http.post<ApiEnvelope<LoginAnswer>>(this.url.LOGIN, body).pipe(
+      requestChain(2, 500),
+      // Without a token the student is not signed in, whatever else the answer says.
+      map((answer) => {
+        if (!isSendableToken(answer?.data?.access_token)) throw new SignInWithoutToken(answer);
+        return answer;
+      }),
+    );
   }
 
   socialLogin(type: string, accessToken: string, primaryNumber?: string, otp?: string): Observable<ApiEnvelope<unknown>> {

@@ -13,8 +13,16 @@ export class FakeStorage {
     this.markers.set(key, 'true');
     this.store.set(key, structuredClone(value));
   }
+  /** Keys whose kept text no longer parses: reading them fails as the real store does. */
+  readonly unreadable = new Set<string>();
   async getData(key: string): Promise<unknown> {
+    if (this.unreadable.has(key)) throw new SyntaxError('Unexpected token in JSON');
     return this.store.has(key) ? structuredClone(this.store.get(key)) : null;
+  }
+  async removeData(key: string): Promise<void> {
+    this.unreadable.delete(key);
+    this.markers.delete(key);
+    this.store.delete(key);
   }
   getLocalData(key: string): string | null {
     return this.markers.get(key) ?? null;
