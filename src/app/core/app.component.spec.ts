@@ -279,13 +279,18 @@ describe('AppComponent', () => {
       expect(showError).toHaveBeenCalledWith(failure);
     });
 
-    it('writes a failed user read to the console only and keeps the splash', async () => {
-      auth.self.mockReturnValue(throwError(() => new Error('offline')));
+    it.each([
+      ['a failed read', () => throwError(() => new Error('offline'))],
+      ['an answer without a record', () => of({ data: null })],
+      ['an answer holding a list', () => of({ data: [] })],
+    ])('after %s of the own record ends the start-up, so the menu and its log-out work', async (_name, answer) => {
+      auth.self.mockReturnValue(answer());
       const app = start({ token: 'token-1' });
       await flush();
       expect(showError).not.toHaveBeenCalled();
-      expect(console.error).toHaveBeenCalled();
-      expect(app.showSplash).toBe(true);
+      expect(global.setUser).not.toHaveBeenCalled();
+      expect(app.showSplash).toBe(false);
+      expect(app.menuOff).toBe(false);
     });
 
     it('on a device sets the analytics user and its properties, and switches collection', async () => {

@@ -181,7 +181,10 @@ export class AppComponent implements OnInit {
     this.authService.self().subscribe({
       next: (answer) => {
         const data = answer?.data;
-        if (!isRecord(data)) return;
+        if (!isRecord(data)) {
+          this.startWithoutUser();
+          return;
+        }
         const user = data as UserRecord;
         if (this.global.isDevice()) {
           void this.analytics.setUserId(text(user._id)).catch(() => undefined);
@@ -193,8 +196,19 @@ export class AppComponent implements OnInit {
         if (programIdOf(user)) void this.goAhead(user);
         else this.updateUserProgram(user);
       },
-      error: (error: unknown) => console.error('self', error),
+      error: (error: unknown) => {
+        console.error('self', error);
+        this.startWithoutUser();
+      },
     });
+  }
+
+  /**
+   * The own record could not be read: the start-up still ends, so the student has the screens
+   * and the side menu with its log-out; the tab bar's own profile read fills the header.
+   */
+  private startWithoutUser(): void {
+    this.endSplash();
   }
 
   updateUserProgram(user: UserRecord): void {

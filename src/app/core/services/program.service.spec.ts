@@ -27,17 +27,24 @@ describe('ProgramService', () => {
       data: [
         { _id: '64b000000000000000000101', name: 'Engineering', language: 'English', class: 12, exams: ['JEE'], board: null },
         'not a record',
+        { name: 'No id' },
+        { _id: '', name: 'Empty id' },
+        { _id: '../users', name: 'Not an id' },
+        { _id: 64, name: 'A number' },
       ],
     });
     const { data } = await answer;
+    // Items without a server id would be blank cards: they are left out.
+    expect(data).toHaveLength(1);
     expect(data[0]).toBeInstanceOf(Program);
     expect(data[0]).toMatchObject({ _id: '64b000000000000000000101', name: 'Engineering', class: 12, exams: ['JEE'] });
-    expect(data[1]).toMatchObject({ _id: '', name: '' });
   });
 
   it.each([
     ['an empty list', { data: [] }],
     ['no list at all', { success: true }],
+    ['a record in place of the list', { data: { _id: '64b000000000000000000101' } }],
+    ['nothing at all', null],
   ])('answers an empty list for %s', async (_name, body) => {
     const answer = firstValueFrom(service.getPrograms(ORG));
     http.expectOne(url.GET_PROGRAMS(ORG)).flush(body);

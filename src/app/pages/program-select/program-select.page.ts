@@ -14,6 +14,8 @@ import { Program } from '../../core/services/program';
 import { ProgramService } from '../../core/services/program.service';
 
 export const DEFAULT_CAME_FROM = 'dashboard-tab';
+/** Shown under the empty-state picture when the list is empty or could not be read. */
+export const NO_PROGRAM_TEXT = 'No program found. Please try again later.';
 /** The tabs the page can return to; "signup" returns to the home tab. */
 const RETURN_TABS = ['dashboard-tab', 'study-material-tab', 'batch-tab', 'course-tab', 'special-course-tab'];
 
@@ -67,6 +69,7 @@ export class ProgramSelectPage implements OnInit {
   private profileRequested = false;
 
   protected readonly placeholders = [0, 1, 2, 3];
+  protected readonly emptyText = NO_PROGRAM_TEXT;
 
   ngOnInit(): void {
     const cameFrom = this.route.snapshot.paramMap.get('cameFrom');

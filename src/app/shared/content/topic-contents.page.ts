@@ -6,7 +6,7 @@ import { LoaderService } from '../../core/feedback/loader.service';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
 import { GlobalService } from '../../core/global.service';
 import { invalidIdError } from '../../core/http/id-guard';
-import { isServerId } from '../../core/navigation/server-id';
+import { isServerId, withServerIdOnly } from '../../core/navigation/server-id';
 import { analyticsParams } from '../../core/platform/analytics-params';
 import { AnalyticsBridge } from '../../core/platform/analytics.bridge';
 import { FileSystem, PDF_ICONS } from '../files/file-system.service';
@@ -153,7 +153,8 @@ export abstract class TopicContentsPage {
     const list: PagedList<ContentItem> = new PagedList<ContentItem>({
       fetch: (page) =>
         this.contentService.getContents(this.programId, this.subjectId, this.chapterId, this.topicId, { page, type }),
-      toRecords,
+      // A content without a server id could only open a broken address.
+      toRecords: (items) => withServerIdOnly(toRecords(items), (item) => item.id),
       onError: (error) => this.listFailed(type, error),
     });
     // Placeholders show until the first answer, also while the ids are still unknown.

@@ -9,7 +9,7 @@ import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { FakeAnalyticsBridge } from '../../../core/platform/testing/fake-analytics.bridge';
 import { ChapterService } from '../../../shared/catalogue/chapter.service';
 import { TopicsService } from '../../../shared/catalogue/topics.service';
-import { AnswerQueue, serverItems } from '../../../shared/paging/testing/answer-queue';
+import { AnswerQueue, itemId, serverItems } from '../../../shared/paging/testing/answer-queue';
 import { ChapterPage, LOADING_MORE_TOPICS, chapterNumber } from './chapter.page';
 
 const P = '64b000000000000000000101';
@@ -109,7 +109,7 @@ describe('ChapterPage', () => {
       expect(chapters.last.args[2]).toEqual({ page: 2 });
       chapters.respond(serverItems(5, 21), 25);
       await again;
-      expect(page.chapterList.map((c) => c.id).slice(18)).toEqual(['id19', 'id20', 'id21', 'id22', 'id23', 'id24', 'id25']);
+      expect(page.chapterList.map((c) => c.id).slice(18)).toEqual([itemId(19), itemId(20), itemId(21), itemId(22), itemId(23), itemId(24), itemId(25)]);
       expect(page.chapters.ended).toBe(true);
     } finally {
       vi.useRealTimers();
@@ -118,7 +118,7 @@ describe('ChapterPage', () => {
 
   it('opens a chapter with its placeholder rows, then its topics; reopening asks for nothing', async () => {
     const { page, topics, chapter } = await withOpenChapter();
-    expect(topics.calls.map((c) => c.args)).toEqual([[P, S, 'id1', { page: 1 }]]);
+    expect(topics.calls.map((c) => c.args)).toEqual([[P, S, itemId(1), { page: 1 }]]);
     expect(page.topicState(chapter)).toBe('loading');
     topics.respond(serverItems(20), 23);
     await settle();
@@ -152,7 +152,7 @@ describe('ChapterPage', () => {
     expect(topics.last.args[3]).toEqual({ page: 2 });
     topics.respond(serverItems(3, 21), 23);
     await settle();
-    expect(page.topicsShown(chapter).map((t) => t.id).slice(19)).toEqual(['id20', 'id21', 'id22', 'id23']);
+    expect(page.topicsShown(chapter).map((t) => t.id).slice(19)).toEqual([itemId(20), itemId(21), itemId(22), itemId(23)]);
     expect(page.canLoadMore(chapter)).toBe(false);
   });
 
@@ -173,7 +173,7 @@ describe('ChapterPage', () => {
     const second = page.chapterList[1];
     expect(page.topicState(second)).toBe('unasked');
     page.showTopics(second);
-    expect(topics.calls.map((c) => c.args[2])).toEqual(['id1', 'id2']);
+    expect(topics.calls.map((c) => c.args[2])).toEqual([itemId(1), itemId(2)]);
     expect(chapter.showTopics && second.showTopics).toBe(true);
   });
 
@@ -183,7 +183,7 @@ describe('ChapterPage', () => {
     await settle();
     page.goToContents(chapter, page.topicsShown(chapter)[1]);
     expect(router.navigate).toHaveBeenCalledWith([
-      'courses', P, 'subjects', S, 'chapters', 'id1', 'new-topics', 'id2', 'new-contents',
+      'courses', P, 'subjects', S, 'chapters', itemId(1), 'new-topics', itemId(2), 'new-contents',
       { subjectName: 'Optics', chapterName: 'Item 1', topicName: 'Item 2' },
     ]);
     page.goBack();

@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { invalidIdError } from '../../../core/http/id-guard';
-import { isServerId } from '../../../core/navigation/server-id';
+import { isServerId, withServerIdOnly } from '../../../core/navigation/server-id';
 import { analyticsParams } from '../../../core/platform/analytics-params';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { ChapterService } from '../../../shared/catalogue/chapter.service';
@@ -56,7 +56,7 @@ export class ChapterPage implements OnInit, OnDestroy {
 
   readonly chapters = new PagedList<Chapter>({
     fetch: (page) => this.chapterService.getChapters(this.programId, this.subjectId, { page }),
-    toRecords: (items) => items.map((item) => new Chapter(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new Chapter(item)), (chapter) => chapter.id),
     onError: (error) => this.errors.showError(error),
   });
 
@@ -191,7 +191,7 @@ export class ChapterPage implements OnInit, OnDestroy {
     if (!list) {
       list = new PagedList<Topic>({
         fetch: (page) => this.topicsService.getTopics(this.programId, this.subjectId, chapter.id, { page }),
-        toRecords: (items) => items.map((item) => new Topic(item)),
+        toRecords: (items) => withServerIdOnly(items.map((item) => new Topic(item)), (topic) => topic.id),
         onError: (error) => this.errors.showError(error),
       });
       this.topicLists.set(chapter, list);

@@ -9,7 +9,7 @@ import type { QueryParams } from '../../../core/http/query-string';
 import { ProgramService } from '../../../core/services/program.service';
 import { SubjectService } from '../../../shared/catalogue/subject.service';
 import { TestCategoryService } from '../../../shared/catalogue/test-category.service';
-import { AnswerQueue, serverItems } from '../../../shared/paging/testing/answer-queue';
+import { AnswerQueue, itemId, serverItems } from '../../../shared/paging/testing/answer-queue';
 import { shortProgramName } from '../../../shared/tab-header/short-program-name';
 import { CourseTabPage } from './course-tab.page';
 
@@ -84,10 +84,13 @@ describe('CourseTabPage', () => {
     program$.next(P1);
     subjects.respond(
       [
-        { _id: 'a', name: 'Physics', isSpecial: false },
-        { _id: 'b', name: 'Crash Course', isSpecial: true },
-        { _id: 'c', name: 'No flag' },
-        { _id: 'd', name: 'Chemistry', isSpecial: false },
+        { _id: itemId(1), name: 'Physics', isSpecial: false },
+        { _id: itemId(2), name: 'Crash Course', isSpecial: true },
+        { _id: itemId(3), name: 'No flag' },
+        { _id: itemId(4), name: 'Chemistry', isSpecial: false },
+        // Without a server id a card could only open a broken address.
+        { name: 'No id', isSpecial: false },
+        { _id: 'd', name: 'Not an id', isSpecial: false },
       ],
       25,
     );
@@ -233,15 +236,16 @@ describe('CourseTabPage', () => {
   it('opens the chapters, a category\'s tests, the programme choice and the profile', () => {
     const { page, program$, subjects, categories, router } = setup();
     program$.next(P1);
-    subjects.respond([{ _id: 's1', name: 'Physics', isSpecial: false }], 1);
-    categories.respond([{ _id: 'c1', name: 'Mock Tests' }], 1);
+    subjects.respond([{ _id: itemId(1), name: 'Physics', isSpecial: false }], 1);
+    categories.respond([{ _id: itemId(2), name: 'Mock Tests' }, { _id: '', name: 'Blank' }], 2);
     page.goToChapters(page.subjectList[0]);
+    expect(page.testCatList.map((c) => c.name)).toEqual(['Mock Tests']);
     page.goToTestList(page.testCatList[0]);
     page.openProgramPage();
     page.gotoProfile();
     expect(router.navigate.mock.calls).toEqual([
-      [['courses', P1, 'subjects', 's1', 'chapters', { subjectName: 'Physics' }]],
-      [['courses', P1, 'test-list', 'c1', { testCatName: 'Mock Tests' }]],
+      [['courses', P1, 'subjects', itemId(1), 'chapters', { subjectName: 'Physics' }]],
+      [['courses', P1, 'test-list', itemId(2), { testCatName: 'Mock Tests' }]],
       [['program-select', { cameFrom: 'course-tab' }]],
       [['profile', { mode: 'activity' }]],
     ]);

@@ -9,6 +9,7 @@ import { Subject } from '../../../shared/content/records';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { completeThenPage } from '../../../shared/paging/scroll-event';
 import { ProgramTabPage } from '../../../shared/tab-header/program-tab.page';
+import { isServerId, withServerIdOnly } from '../../../core/navigation/server-id';
 
 export type CourseTab = 'subject' | 'test';
 
@@ -16,7 +17,8 @@ export type CourseTab = 'subject' | 'test';
 function ordinarySubjects(items: readonly unknown[]): Subject[] {
   return items
     .filter((item) => typeof item === 'object' && item !== null && (item as Record<string, unknown>)['isSpecial'] === false)
-    .map((item) => new Subject(item));
+    .map((item) => new Subject(item))
+    .filter((subject) => isServerId(subject.id));
 }
 
 /** The programme's subjects and test categories, in two segments that grow under infinite scroll. */
@@ -43,7 +45,7 @@ export class CourseTabPage extends ProgramTabPage implements OnInit, OnDestroy {
 
   readonly testCategories = new PagedList<TestCategory>({
     fetch: (page) => this.testCategoryService.getCategories({ programId: this.programId, page }),
-    toRecords: (items) => items.map((item) => new TestCategory(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new TestCategory(item)), (category) => category.id),
     onError: (error) => this.showError.showError(error),
   });
 

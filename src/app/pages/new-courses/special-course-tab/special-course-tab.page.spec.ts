@@ -7,7 +7,7 @@ import { GlobalService, type UserRecord } from '../../../core/global.service';
 import type { QueryParams } from '../../../core/http/query-string';
 import { ProgramService } from '../../../core/services/program.service';
 import { SubjectService } from '../../../shared/catalogue/subject.service';
-import { AnswerQueue, serverItems } from '../../../shared/paging/testing/answer-queue';
+import { AnswerQueue, itemId, serverItems } from '../../../shared/paging/testing/answer-queue';
 import { SpecialCourseTabPage, specialSubjects } from './special-course-tab.page';
 
 const P1 = '64b000000000000000000101';
@@ -75,7 +75,7 @@ describe('SpecialCourseTabPage', () => {
     expect(subjects.last.args[1]).toEqual({ page: 3 });
     subjects.respond(special(20, 41), 65);
     await settle();
-    expect(page.subjectList.map((s) => s.id).slice(0, 4)).toEqual(['id38', 'id39', 'id40', 'id41']);
+    expect(page.subjectList.map((s) => s.id).slice(0, 4)).toEqual([itemId(38), itemId(39), itemId(40), itemId(41)]);
     // Page 4 waits for the scroller now that the list shows a page's worth.
     expect(subjects.calls).toHaveLength(3);
   });
@@ -126,7 +126,7 @@ describe('SpecialCourseTabPage', () => {
     subjects.respond(special(2, 1), 2, stale);
     subjects.respond(special(1, 50), 1);
     await settle();
-    expect(page.subjectList.map((s) => s.id)).toEqual(['id50']);
+    expect(page.subjectList.map((s) => s.id)).toEqual([itemId(50)]);
     expect(subjects.calls.map((c) => c.args[0])).toEqual([P1, P2]);
   });
 
@@ -135,7 +135,7 @@ describe('SpecialCourseTabPage', () => {
     program$.next(P1);
     subjects.respond(special(1), 1);
     page.goToChapters(page.subjectList[0]);
-    expect(router.navigate).toHaveBeenCalledWith(['courses', P1, 'subjects', 'id1', 'special-course-details', { subjectName: 'Item 1' }]);
+    expect(router.navigate).toHaveBeenCalledWith(['courses', P1, 'subjects', itemId(1), 'special-course-details', { subjectName: 'Item 1' }]);
     page.openProgramPage();
     expect(router.navigate).toHaveBeenCalledWith(['program-select', { cameFrom: 'special-course-tab' }]);
   });

@@ -28,14 +28,16 @@ const ATTEMPT = '64e200000000000000000009';
 const topic = { _id: TOPIC, name: 'Distance and Displacement' };
 
 let serial = 0;
-const youtube = (title: string, duration?: string, id = `y${++serial}`) => ({
+const hexId = (n: number) => n.toString(16).padStart(24, '0');
+const serialId = () => hexId(0x7000 + ++serial);
+const youtube = (title: string, duration?: string, id = serialId()) => ({
   _id: id,
   title,
   type: 'Lecture',
   topic,
   content: [{ videoType: 'youtube', videoUrl: 'https://video.example/x', videoDetails: { name: title, duration } }],
 });
-const hosted = (title: string, duration: string, id = `v${++serial}`) => ({
+const hosted = (title: string, duration: string, id = serialId()) => ({
   _id: id,
   title,
   type: 'Lecture',
@@ -43,14 +45,14 @@ const hosted = (title: string, duration: string, id = `v${++serial}`) => ({
   content: [{ videoType: 'vimeo', videoId: '7697', vimeoDetails: { title, thumbnail_url: 'thumb.png', hls_url: 'a.m3u8', vimeoId: '7697', duration } }],
 });
 const pdf = (title: string, key = 'pdfs/notes-1.pdf') => ({
-  _id: `p${++serial}`,
+  _id: serialId(),
   title,
   type: 'Concept',
   topic,
   content: [{ fileId: { baseUrl: 'http://127.0.0.1/files/', key } }],
 });
 const exercise = (testStatus = '', testMappingId = ATTEMPT) => ({
-  _id: `e${++serial}`,
+  _id: serialId(),
   title: 'Kinematics Practice',
   type: 'Exercise',
   topic,
@@ -216,11 +218,13 @@ describe('StudyMaterialInsidePage: loading', () => {
     expect(section('video').querySelectorAll('[data-testid="video-card"]')).toHaveLength(1);
   });
 
-  it('a failed first page shows the coming-soon picture without an alert', async () => {
-    const { fail, host, errors } = setup();
+  it('a failed first page shows the error alert, not the coming-soon picture of an empty topic', async () => {
+    const { fail, answer, host, errors } = setup();
     await fail('Lecture', 1);
-    expect(host.querySelector('[data-testid="section-video"] [data-testid="empty-state"]')).not.toBeNull();
-    expect(errors.showError).not.toHaveBeenCalled();
+    await answer('Concept', 1, []);
+    expect(host.querySelector('[data-testid="section-video"] [data-testid="empty-state"]')).toBeNull();
+    expect(host.querySelector('[data-testid="section-pdf"] [data-testid="empty-state"]')).not.toBeNull();
+    expect(errors.showError).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -269,13 +273,13 @@ describe('StudyMaterialInsidePage: video cards', () => {
 
   it('drops a video repeated by id and title, on one page or the next, and still ends at the total', async () => {
     const { answer, page, requests } = setup();
-    const first = Array.from({ length: 19 }, (_, i) => youtube(`Lecture ${i}`, '00:10:00', `id${i}`));
-    await answer('Lecture', 1, [...first, youtube('Lecture 0', '00:10:00', 'id0')], 22);
+    const first = Array.from({ length: 19 }, (_, i) => youtube(`Lecture ${i}`, '00:10:00', hexId(i)));
+    await answer('Lecture', 1, [...first, youtube('Lecture 0', '00:10:00', hexId(0))], 22);
     expect(page.videos.map((v) => v.id)).toEqual(first.map((v) => v._id));
 
     void page.loadDataLectures(scrollEvent().event);
     // The same id with another title is another video.
-    await answer('Lecture', 2, [youtube('Lecture 5', '', 'id5'), youtube('Lecture 5 (recap)', '', 'id5')], 22);
+    await answer('Lecture', 2, [youtube('Lecture 5', '', hexId(5)), youtube('Lecture 5 (recap)', '', hexId(5))], 22);
     expect(page.videos.map((v) => v.title).slice(-2)).toEqual(['Lecture 18', 'Lecture 5 (recap)']);
     expect(requests.filter((r) => r.query.type === 'Lecture').map((r) => r.query.page)).toEqual([1, 2]);
     // Every item the server has was received, so the list is at its end although fewer show.
@@ -325,7 +329,7 @@ describe('StudyMaterialInsidePage: paging', () => {
     await more;
     expect(complete).toHaveBeenCalledTimes(1);
     expect(page.exercises).toHaveLength(20);
-    expect(errors.showError).not.toHaveBeenCalled();
+    expect(errors.showError).toHaveBeenCalledTimes(1);
 
     void page.loadDataExercises(scrollEvent().event);
     expect(requests.at(-1)!.query).toEqual({ page: 2, type: 'Exercise' });

@@ -61,9 +61,13 @@ export class StudyMaterialInsidePage extends TopicContentsPage implements OnInit
     this.loadAll();
   }
 
-  /** A failed page leaves the tab as it was, without an alert. */
+  /** Kinds whose list could not be read: their tab shows the failure, not the coming-soon picture. */
+  protected readonly failedKinds = new Set<ContentType>();
+
+  /** A failed page shows the error alert; the tab keeps the cards it had. */
   protected listFailed(type: ContentType, error: unknown): void {
-    console.debug(`study material ${type}`, error);
+    this.failedKinds.add(type);
+    this.errors.showError(error);
   }
 
   openExercise(parts: readonly ContentPart[], topicName: string): Promise<void> {

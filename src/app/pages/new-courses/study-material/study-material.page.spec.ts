@@ -7,7 +7,7 @@ import { GlobalService, type UserRecord } from '../../../core/global.service';
 import type { QueryParams } from '../../../core/http/query-string';
 import { ProgramService } from '../../../core/services/program.service';
 import { TopicsService } from '../../../shared/catalogue/topics.service';
-import { AnswerQueue, serverItems } from '../../../shared/paging/testing/answer-queue';
+import { AnswerQueue, itemId, serverItems } from '../../../shared/paging/testing/answer-queue';
 import { STUDY_MATERIAL_ROWS } from './study-material-rows';
 import { StudyMaterialPage } from './study-material.page';
 import { readSwitchData } from './switch-data';
@@ -153,7 +153,7 @@ describe('StudyMaterialPage', () => {
     expect(page.topicList).toEqual([]);
 
     topics.respond(serverItems(5, 900));
-    expect(page.topicList.map((t) => t.id)).toEqual(['id900', 'id901', 'id902', 'id903', 'id904']);
+    expect(page.topicList.map((t) => t.id)).toEqual([itemId(900), itemId(901), itemId(902), itemId(903), itemId(904)]);
     expect(page.canPaginate).toBe(false);
 
     program$.next(ROWS[0].programId);

@@ -7,6 +7,7 @@ import { pageThenComplete } from '../../../shared/paging/scroll-event';
 import { ProgramTabPage } from '../../../shared/tab-header/program-tab.page';
 import { STUDY_MATERIAL_ROWS } from './study-material-rows';
 import type { StudyMaterialRow } from './switch-data';
+import { withServerIdOnly } from '../../../core/navigation/server-id';
 
 /** The topics of the chapter that the study-material table assigns to the current programme. */
 @Component({
@@ -25,7 +26,7 @@ export class StudyMaterialPage extends ProgramTabPage implements OnInit {
 
   readonly topics = new PagedList<Topic>({
     fetch: (page) => this.topicsService.getTopics(this.programId, this.subjectId, this.chapterId, { page }),
-    toRecords: (items) => items.map((item) => new Topic(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new Topic(item)), (topic) => topic.id),
     onError: (error) => this.showError.showError(error),
   });
 

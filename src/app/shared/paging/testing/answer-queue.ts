@@ -35,7 +35,12 @@ export class AnswerQueue<Args extends unknown[]> {
   }
 }
 
+/** The server id of the test item at position `n`: its number, padded to 24 digits. */
+export function itemId(n: number): string {
+  return String(n).padStart(24, '0');
+}
+
 /** `count` server items named after their position, from `from`. */
 export function serverItems(count: number, from = 1, extra: Record<string, unknown> = {}) {
-  return Array.from({ length: count }, (_, i) => ({ _id: `id${from + i}`, name: `Item ${from + i}`, ...extra }));
+  return Array.from({ length: count }, (_, i) => ({ _id: itemId(from + i), name: `Item ${from + i}`, ...extra }));
 }
