@@ -21,7 +21,7 @@ test.describe('start-up with an unreadable own record still leaves a way out', (
       await expect(menu.getByTestId('menu-user-name')).toHaveText(DEMO_STUDENT.firstName);
       await menu.getByTestId('narrow-menu').getByText('Log Out').click();
       await expect(page).toHaveURL(/\/home$/);
-      await expect.poll(() => api.requests('POST', '/v1/users/logout').length).toBe(1);
+      await expect.poll(() => api.requests('POST', '/v1/oauth/logout').length).toBe(1);
     });
   }
 });

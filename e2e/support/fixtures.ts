@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/src/server';
 import type { LoggedRequest } from '../../fixture-server/src/request-log';
+import { CSP_REPORTS } from '../../fixture-server/src/routes/security.routes';
 
 export { expect };
 
@@ -54,6 +55,7 @@ interface WorkerFixtures {
 interface TestFixtures {
   api: FixtureApi;
   outsideRequests: string[];
+  policyViolations: string[];
 }
 
 // E2E_APP_DIR lets a build in another folder be tested (several builds side by side).
@@ -103,6 +105,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       fixtureServer.store.reset();
       fixtureServer.log.clear();
       await use(new FixtureApi(fixtureServer, request));
+    },
+    { auto: true },
+  ],
+
+  // The built app runs under its content security policy on every road: anything the policy
+  // blocks, in the page (seen at once) or in its workers and frames (reported to the server),
+  // fails the test.
+  policyViolations: [
+    async ({ context, api }, use) => {
+      const seen: string[] = [];
+      await context.exposeFunction('__policyViolation', (line: string) => seen.push(line));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __policyViolation?: (line: string) => void }).__policyViolation;
+          void report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`);
+        });
+      });
+      await use(seen);
+      const reported = api.server.store.list(CSP_REPORTS).map((report) => JSON.stringify(report));
+      expect([...seen, ...reported], 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from './envelope';
+import { isApiRequest } from './paths';
 import type { FixtureStore } from './store';
 
 declare module 'fastify' {
@@ -22,7 +23,8 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 /** Every API route wants a known bearer token unless it is marked public; 401 otherwise. */
 export function attachAuth(app: FastifyInstance, store: FixtureStore): void {
   app.addHook('preHandler', async (request, reply) => {
-    if (request.is404 || !/^\/(v1|v2)\//.test(request.url)) return;
+    // Read on the decoded path: an escaped letter must not take an API route past the check.
+    if (request.is404 || !isApiRequest(request)) return;
     const token = bearerToken(request);
     const userId = token ? store.userIdOf(token) : undefined;
     if (userId) {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { API_PATH, decodedPath } from './paths';
 
 export interface LoggedRequest {
   method: string;
@@ -13,7 +14,18 @@ export interface LoggedRequest {
   answeredAt?: number;
 }
 
-const API = /^\/(v1|v2)\//;
+/** The newest entries kept; older ones are dropped, so a long session does not grow memory. */
+export const MAX_LOG_ENTRIES = 2000;
+/** Bodies longer than this (as JSON) are kept cut, as their beginning followed by "…". */
+export const MAX_LOGGED_BODY = 8 * 1024;
+
+/** A body as the log keeps it: unchanged when short, else the beginning of its JSON text. */
+export function loggedBody(body: unknown): unknown {
+  if (body === undefined || body === null) return body;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text === undefined || text.length <= MAX_LOGGED_BODY) return body;
+  return text.slice(0, MAX_LOGGED_BODY) + '…';
+}
 
 /** Records every request for the API, so that tests can assert what the app sent. */
 export class RequestLog {
@@ -22,8 +34,8 @@ export class RequestLog {
   attach(app: FastifyInstance): void {
     const pending = new WeakMap<FastifyRequest, LoggedRequest>();
     app.addHook('onRequest', async (request) => {
-      const path = request.url.split('?')[0];
-      if (!API.test(path) || request.method === 'OPTIONS') return;
+      const path = decodedPath(request.url);
+      if (!API_PATH.test(path) || request.method === 'OPTIONS') return;
       const entry: LoggedRequest = {
         method: request.method,
         path,
@@ -34,11 +46,12 @@ export class RequestLog {
       };
       pending.set(request, entry);
       this.entries.push(entry);
+      if (this.entries.length > MAX_LOG_ENTRIES) this.entries.splice(0, this.entries.length - MAX_LOG_ENTRIES);
     });
     // Bodies are parsed after onRequest; fill them in before any handler or auth check answers.
     app.addHook('preValidation', async (request) => {
       const entry = pending.get(request);
-      if (entry) entry.body = request.isMultipart() ? '[multipart]' : request.body;
+      if (entry) entry.body = request.isMultipart() ? '[multipart]' : loggedBody(request.body);
     });
     app.addHook('onResponse', async (request, reply) => {
       const entry = pending.get(request);

@@ -7,7 +7,10 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { attachAuth } from './auth';
 import { fail } from './envelope';
+import { decodedPath } from './paths';
 import { RequestLog } from './request-log';
+import { attachSecurityHeaders } from './security-headers';
+import { guardTestRoutes } from './test-routes-guard';
 import type { RegisterRoutes } from './context';
 import { FixtureStore } from './store';
 
@@ -44,6 +47,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   // The app may be served from another origin (the dev server); it sends its four headers.
   await app.register(cors, { origin: true, allowedHeaders: API_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
   await app.register(multipart);
+  guardTestRoutes(app);
+  attachSecurityHeaders(app);
   log.attach(app);
   attachAuth(app, store);
 
@@ -61,7 +66,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
   }
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = decodedPath(request.url);
     if (/^\/(v1|v2|files|__test)\//.test(path) || !serveApp || request.method !== 'GET') {
       return fail(reply, 404, 'Not found');
     }

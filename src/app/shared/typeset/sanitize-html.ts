@@ -3,19 +3,50 @@ import DOMPurify from 'dompurify';
 // An instance of its own, so the link hook below touches no other user of the library.
 const purifier = DOMPurify(window);
 
+/** Positions that take content out of its box and let it draw over the app. */
+const ESCAPING_POSITIONS = /^\s*(fixed|absolute|sticky)\b/i;
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
   // A link that opens a new window must not hand that window a handle back to the app.
   if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+  if (node.nodeType === Node.ELEMENT_NODE) keepInBox(node);
 });
 
 /**
+ * Content keeps its colours, sizes and alignment, but never a position that lifts it out of its
+ * box: a fixed or absolute block could otherwise paint a fake screen over the app.
+ */
+function keepInBox(node: Element): void {
+  if (!node.hasAttribute('style')) return;
+  const style = (node as Partial<ElementCSSInlineStyle>).style;
+  if (style && ESCAPING_POSITIONS.test(style.getPropertyValue('position'))) style.removeProperty('position');
+  const rest = node.getAttribute('style') ?? '';
+  // Whatever the style parser did not take apart (or an element without one) loses its styles whole.
+  if (/position\s*:\s*(fixed|absolute|sticky)/i.test(rest) || !rest.trim()) node.removeAttribute('style');
+}
+
+const START_TAG = /<[a-zA-Z][^>]*>/g;
+const HANDLER_ATTRIBUTE = /([\s/"'])(on[a-z]+\s*=)/gi;
+
+/**
+ * Renames event-handler attributes before the markup is parsed. The browser reports every
+ * inline handler it parses as a breach of the page's security policy, even in the sanitiser's
+ * detached document; renamed, they are plain unknown attributes, which the sanitiser drops.
+ * The sanitiser alone decides what is safe: whatever this misses it still removes.
+ */
+function withoutHandlers(html: string): string {
+  return html.replace(START_TAG, (tag) => tag.replace(HANDLER_ATTRIBUTE, '$1removed-$2'));
+}
+
+/**
  * Server or student HTML made safe for `innerHTML` and the typesetter: formatting, images,
- * tables, links and MathML stay, TeX delimiters are plain text and stay too; scripts, event
- * handlers, `javascript:` addresses, frames, forms and style sheets go.
+ * tables, links, MathML and inline styles stay, TeX delimiters are plain text and stay too;
+ * scripts, event handlers, `javascript:` addresses, frames, forms, style sheets and positions
+ * that escape the content's box go.
  */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return '';
-  return purifier.sanitize(String(html), {
+  return purifier.sanitize(withoutHandlers(String(html)), {
     USE_PROFILES: { html: true, mathMl: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed'],
     ADD_ATTR: ['target'],

@@ -101,6 +101,9 @@ describe('TexTypesetterService.loadScript', () => {
     expect(script.async).toBe(true);
     expect(script.charset).toBe('utf-8');
     expect(service.loaded).toBe(true);
+    // The settings are on the page before the script reads them: the page carries no inline script for them.
+    expect((window as MathJaxWindow).MathJax).toMatchObject({ startup: { typeset: false }, loader: { load: expect.arrayContaining(['ui/safe']) } });
     script.remove();
+    delete (window as MathJaxWindow).MathJax;
   });
 });

@@ -11,6 +11,8 @@ import { TexTypesetterService } from './tex-typesetter.service';
   // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[typesetInput]',
   standalone: false,
+  // The box of server HTML contains its layout and paint (see styles.scss).
+  host: { class: 'server-html' },
 })
 export class TexTypesetDirective implements OnChanges {
   @Input() typesetInput: string | null | undefined = '';

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { TEX_TYPESETTER_OPTIONS } from './tex-typesetter-options';
 
 /** The part of MathJax 3's page API that the app uses. */
 interface MathJaxApi {
@@ -12,7 +13,7 @@ type MathJaxWindow = Window & { MathJax?: MathJaxApi };
 
 /**
  * The app's own copy of MathJax 3 (TeX, MathML and AsciiMath in, HTML with CSS out), served
- * from the assets; its options are set in index.html.
+ * from the assets; its options are set just before it loads (no inline script in the page).
  */
 export const TEX_TYPESETTER_SCRIPT = 'assets/mathjax/startup.js';
 
@@ -33,6 +34,9 @@ export class TexTypesetterService {
   /** Appends the script the first time; completes at once, without waiting for it to load. */
   loadScript(): Promise<boolean> {
     if (!this.ready) {
+      const view = this.window;
+      // The script reads its settings from the same global it then replaces with its page API.
+      if (view && !view.MathJax) (view as Window & { MathJax?: unknown }).MathJax = structuredClone(TEX_TYPESETTER_OPTIONS);
       const script = this.document.createElement('script');
       script.src = TEX_TYPESETTER_SCRIPT;
       script.async = true;

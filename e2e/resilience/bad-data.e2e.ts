@@ -1,0 +1,91 @@
+import { DEMO_STUDENT, expect, test } from '../support/fixtures';
+import { expectAlert, field, toast, typeInto } from '../auth/sign-in-support';
+
+const GENERIC = 'There were some error(s). Please check your internet connection or try again later';
+const KV = '_myDb/_ionickv/';
+
+test.describe('bad kept data heals', () => {
+  test('a kept copy of the own record that no longer parses is dropped and read from the server', async ({ page, api }) => {
+    await api.signIn(page);
+    const self = `${api.url}/v1/users/self`;
+    await page.addInitScript(
+      ([key, prefix]) => {
+        if (sessionStorage.getItem('e2e-spoiled')) return;
+        sessionStorage.setItem('e2e-spoiled', '1');
+        localStorage.setItem(key, 'true');
+        localStorage.setItem(prefix + key, '{"data": {"firstName": "Asha"');
+      },
+      [self, KV] as const,
+    );
+    await page.goto('/tabs/tabs/dashboard-tab');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect.poll(() => api.requests('GET', '/v1/users/self').length).toBeGreaterThanOrEqual(1);
+    // The copy is whole again.
+    await expect
+      .poll(() => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.data?.firstName, KV + self))
+      .toBe(DEMO_STUDENT.firstName);
+  });
+
+  for (const [name, token] of [
+    ['holds a line break', 'abc\r\ndef'],
+    ['holds letters outside ASCII', 'jeton-é'],
+    ['is absurdly long', 'x'.repeat(10_000)],
+  ] as const) {
+    test(`a kept token that ${name} counts as none: the student signs in again`, async ({ page, api }) => {
+      await page.addInitScript((value) => {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        localStorage.setItem('token', value);
+      }, token);
+      await page.goto('/tabs/tabs/dashboard-tab');
+      await expect(page).not.toHaveURL(/\/tabs\//);
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+      expect(api.requests().filter((r) => String(r.headers['authorization'] ?? '').includes(token.slice(0, 8)))).toEqual([]);
+
+      await page.goto('/login');
+      await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);
+      await typeInto(field(page, 'Enter your password'), DEMO_STUDENT.password);
+      await field(page, 'Enter your password').press('Enter');
+      await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    });
+  }
+});
+
+test.describe('blank answers', () => {
+  for (const [name, body] of [
+    ['without a token', { status: 200, data: { user: { _id: '64a000000000000000000001', firstName: 'Asha' } } }],
+    ['with an empty token', { status: 200, data: { access_token: '', user: {} } }],
+    ['without data', { status: 200 }],
+  ] as const) {
+    test(`a sign-in answer ${name} is a failure: the alert, the form kept, no success`, async ({ page }) => {
+      await page.route('**/v1/oauth/token', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }));
+      await page.goto('/login');
+      await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);
+      await typeInto(field(page, 'Enter your password'), DEMO_STUDENT.password);
+      await field(page, 'Enter your password').press('Enter');
+      await expectAlert(page, 'Error', GENERIC);
+      await expect(toast(page, 'LoggedIn Successfully')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(field(page, 'Mobile')).toHaveValue(DEMO_STUDENT.number);
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    });
+  }
+
+  for (const [name, data] of [
+    ['empty', []],
+    ['of items without server ids', [{ name: 'Ghost programme' }, { _id: '', name: 'Blank' }, 'junk']],
+    ['not a list', { programs: [] }],
+  ] as const) {
+    test(`a programme list that is ${name} says so and leads back`, async ({ page, api }) => {
+      await api.signIn(page);
+      await page.route('**/programs', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 200, data }) }),
+      );
+      await page.goto('/program-select;cameFrom=study-material-tab');
+      await expect(page.getByTestId('program-empty-text')).toHaveText('No program found. Please try again later.');
+      await expect(page.getByTestId('program-card')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Go Back' }).click();
+      await expect(page).toHaveURL(/\/tabs\/tabs\/study-material-tab$/);
+    });
+  }
+});
