@@ -17,7 +17,7 @@ import { isApiAddress } from './api-address';
 
 /**
  * Adds the sign-in token and the client headers to requests for the API (never to file storage
- * or other hosts) and logs the student out when the API answers 401.
+ * or other hosts) and logs the student out when the API answers 401 to the current token.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {

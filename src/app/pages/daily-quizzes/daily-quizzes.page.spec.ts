@@ -58,9 +58,11 @@ const entry = (test: Record<string, unknown>) => new DailyQuizEntry({ _id: 'e1',
 
 describe('DailyQuizzesPage', () => {
   it.each([
-    ['without totalCount, the list length', { data: [{ _id: 'a' }, { _id: 'b' }] }, 2],
-    ['with a total of 0, the list length', { data: [{ _id: 'a' }], paginate: { totalCount: 0 } }, 1],
-    ['the server total', { data: [{ _id: 'a' }], paginate: { totalCount: 25 } }, 25],
+    ['without totalCount, the list length', { data: [{ _id: 'a'.repeat(24) }, { _id: 'b'.repeat(24) }] }, 2],
+    ['with a total of 0, the list length', { data: [{ _id: 'a'.repeat(24) }], paginate: { totalCount: 0 } }, 1],
+    ['the server total', { data: [{ _id: 'a'.repeat(24) }], paginate: { totalCount: 25 } }, 25],
+    // A row without a server id could only open a broken address: it is not listed.
+    ['without rows lacking a server id', { data: [{ _id: 'a'.repeat(24) }, { _id: 'b' }, { name: 'No id' }] }, 1],
   ])('counts the quizzes as %s', async (_case, answer, count) => {
     const { page, quizzes } = setup(['desktop'], [answer]);
     await vi.waitFor(() => expect(page.quizCount).toBe(count));

@@ -6,7 +6,7 @@ import { LoaderService } from '../../core/feedback/loader.service';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
 import { GlobalService } from '../../core/global.service';
 import { invalidIdError } from '../../core/http/id-guard';
-import { isServerId } from '../../core/navigation/server-id';
+import { isServerId, withServerIdOnly } from '../../core/navigation/server-id';
 import { PagedList } from '../../shared/paging/paged-list';
 import { pageThenComplete } from '../../shared/paging/scroll-event';
 import { RunningTest } from '../../shared/tests/records/running-test';
@@ -55,7 +55,7 @@ export class DailyQuizzesPage implements OnInit {
       this.quizQuery = { programId: this.programId, page };
       return from(this.quizzes.getAllDailyQuiz({ ...this.quizQuery }));
     },
-    toRecords: (items) => items.map((item) => new DailyQuizEntry(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new DailyQuizEntry(item)), (quiz) => quiz.id),
     onError: (error) => this.showError.showError(error),
   });
 

@@ -25,6 +25,7 @@ import { ProgramTabPage } from '../../../shared/tab-header/program-tab.page';
 import { DEFAULT_AVATAR } from '../../../shared/tab-header/user-chip.component';
 import { bannerTarget } from './banner-target';
 import { CreatePostModalComponent } from './create-post-modal/create-post-modal.component';
+import { withServerIdOnly } from '../../../core/navigation/server-id';
 
 /**
  * Defines the slider web component; it lives in this file so that Swiper stays in the page's
@@ -95,7 +96,7 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
 
   readonly feeds = new PagedList<FeedPost>({
     fetch: (page) => defer(() => this.feedClass.getFeeds({ page, programIds: this.programIds })),
-    toRecords: (items) => items.map((item) => new FeedPost(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new FeedPost(item)), (post) => post.id),
     onError: (error) => this.showError.showError(error),
   });
 

@@ -7,6 +7,7 @@ import { BatchClass, BatchTopic } from '../../../../shared/batches/batch-class';
 import { BatchService } from '../../../../shared/batches/batch.service';
 import { PagedList } from '../../../../shared/paging/paged-list';
 import { completeThenPage } from '../../../../shared/paging/scroll-event';
+import { withServerIdOnly } from '../../../../core/navigation/server-id';
 
 /** The entry at the head of the list that stands for the whole subject. */
 export function allContentsEntry(): BatchTopic {
@@ -48,7 +49,7 @@ export class BatchSubjectTopicsComponent implements OnInit, OnDestroy {
         }),
       );
     },
-    toRecords: (items) => items.map((item) => new BatchTopic(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new BatchTopic(item)), (topic) => topic._id),
     onError: (error) => this.errors.showError(error),
   });
 
