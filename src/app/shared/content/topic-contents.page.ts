@@ -99,6 +99,12 @@ export abstract class TopicContentsPage {
     return this.exerciseList.totalCount;
   }
 
+  /**
+   * Kinds whose list failed with the error alert: their tab shows nothing more, rather than the
+   * coming-soon picture that tells of an empty topic.
+   */
+  readonly failedKinds = new Set<ContentType>();
+
   /** What a failed page of one kind shows; the tab keeps what it had either way. */
   protected abstract listFailed(type: ContentType, error: unknown): void;
 
@@ -179,15 +185,15 @@ export abstract class TopicContentsPage {
   // What the cards show
 
   /** Off until the first page has answered, and once the list has reached its end. */
-  protected scrollerDisabled(list: PagedList<ContentItem>): boolean {
+  scrollerDisabled(list: PagedList<ContentItem>): boolean {
     return list.ended || list.processing !== false;
   }
 
-  protected shortTitle = shortTitle;
-  protected videoDuration = videoDuration;
-  protected videoThumbnail = videoThumbnail;
+  readonly shortTitle = shortTitle;
+  readonly videoDuration = videoDuration;
+  readonly videoThumbnail = videoThumbnail;
 
-  protected pdfIcon(item: ContentItem): string {
+  pdfIcon(item: ContentItem): string {
     if (!this.onDevice || !PDF_KINDS.includes(item.contentType)) return '';
     return text(asObject(item.contents[0])['iconUrl']);
   }
