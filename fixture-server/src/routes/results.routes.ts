@@ -118,11 +118,11 @@ function countsOf(test: TestRow, attempt: AttemptRow, questions: readonly Questi
   return counts;
 }
 
-/** The subject of a section as the result names it: the catalogue's subject, else the section itself. */
+/** The subject of a section as the result names it: the catalogue's subject under the section's name. */
 function subjectOf(store: FixtureStore, section: SectionRow) {
   const subject = section.subjectId ? store.find('subjects', section.subjectId) : undefined;
   if (!subject) return { _id: section.subjectId || section._id, name: section.name ?? '' };
-  return { _id: subject['_id'], name: subject['name'], imageId: subject['imageId'] ?? subject['image'] };
+  return { _id: subject['_id'], name: section.name || subject['name'], imageId: subject['imageId'] ?? subject['image'] };
 }
 
 /** The section's chapters in the order they first appear; a section without any mapping has none. */
