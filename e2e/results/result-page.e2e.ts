@@ -104,7 +104,7 @@ test.describe('the result page', () => {
     const screen = await openResult(page, resultAddress(CHAPTER_MOCK));
     await screen.button('view-solutions').click();
     const view = page.locator('app-view-questions-modal');
-    await expect(view.getByTestId('solutions-count')).toHaveText('7 Questions');
+    await expect(view.getByTestId('solutions-section')).toHaveText('All (7)');
     await expect(screen.button('view-solutions')).toHaveJSProperty('disabled', true);
     const [preview] = api.requests('GET', `/v2/tests/${CHAPTER_MOCK.id}/mapping/${CHAPTER_MOCK.attempt}/preview`);
     expect(preview.query).toEqual({ mode: 'nested' });
