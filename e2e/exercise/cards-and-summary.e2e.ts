@@ -1,4 +1,5 @@
 import { expect, expectApiHeaders, test } from '../support/fixtures';
+import { failNext } from '../tests/timed-test-support';
 import { Q, WORKOUT, attempts, keptTest, openWorkout } from './exercise-support';
 
 test.describe('a chapter exercise from the study material', () => {
@@ -103,7 +104,7 @@ test.describe('a chapter exercise from the study material', () => {
   test('a failed submit shows the error and a later tap on the summary sends it again', async ({ page, api }) => {
     await api.signIn(page);
     const screen = await openWorkout(page);
-    api.server.store.list('test-failure-plans').push({ pathEnd: '/submit-test', times: 2 });
+    failNext(api, { pathEnd: '/submit-test', times: 2 });
     await screen.tab('summary').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-sub-title')).toHaveText('The server is busy. Please try again.');

@@ -1,9 +1,7 @@
 import { stored } from '../shell/shell-support';
 import { expect, expectApiHeaders, test } from '../support/fixtures';
+import { failNext } from '../tests/timed-test-support';
 import { CHAPTER, PROGRAM, Q, WORKOUT, attempts, keptTest, openWorkout } from './exercise-support';
-
-const failNext = (api: { server: { store: { list: (name: string) => unknown[] } } }, plan: Record<string, unknown>) =>
-  api.server.store.list('test-failure-plans').push(plan);
 
 test.describe('a chapter exercise card', () => {
   test('its solution opens after the commit and is reported, escaped, thanked only once the server has it', async ({ page, api }) => {
