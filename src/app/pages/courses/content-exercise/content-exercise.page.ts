@@ -12,7 +12,7 @@ import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { StorageService } from '../../../core/storage.service';
 import { BookmarkService, QuestionBookmark } from '../../../shared/account/bookmark.service';
-import { plainParams } from '../../../shared/analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { CAME_FROM_BATCH } from '../../../shared/batches/batch-exercise-start';
 import { asObject } from '../../../shared/content/records/server-value';
 import { SCROLL_COMPLETE_DELAY_MS } from '../../../shared/paging/scroll-event';
@@ -499,6 +499,6 @@ export class ContentExercisePage implements OnInit, OnDestroy {
       testCatId: this.testCategoryId,
       ...fields,
     });
-    void this.analytics.logEvent(event, plainParams(this.global.analyticsUserData)).catch(() => undefined);
+    void this.analytics.logEvent(event, analyticsParams(this.global.analyticsUserData)).catch(() => undefined);
   }
 }

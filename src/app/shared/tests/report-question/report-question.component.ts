@@ -8,7 +8,7 @@ import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { PreferencesService } from '../../../core/services/preferences.service';
 import { StorageService } from '../../../core/storage.service';
-import { plainParams } from '../../analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import type { TestQuestion } from '../records/test-question';
 import { ISSUE_KINDS, ReportingUser, reportBody, reportHead } from './report-body';
 
@@ -132,6 +132,6 @@ export class ReportQuestionComponent implements OnInit {
   }
 
   private log(event: string, fields: Record<string, unknown>): void {
-    void this.analytics.logEvent(event, plainParams({ ...this.global.analyticsUserData, ...fields })).catch(() => undefined);
+    void this.analytics.logEvent(event, analyticsParams({ ...this.global.analyticsUserData, ...fields })).catch(() => undefined);
   }
 }
