@@ -77,7 +77,7 @@ describe('report-video dialog', () => {
     dialog.submitQuery('   ');
     dialog.submitQuery('   ');
     expect(sends).toHaveLength(1);
-    expect(sends[0].body).toMatchObject({ name: 'Asha Verma', subject: '<b>Buffering</b>', message: expect.stringMatching(/<\/b>   <\/span>$/) });
+    expect(sends[0].body).toMatchObject({ name: 'Asha Verma', subject: '<b>Buffering</b>', message: expect.stringMatching(/<\/b> {3}<\/span>$/) });
     sends[0].answer.error({ status: 500 });
     expect(steps).toEqual(['error', 'unload', 'Error occurred. Please check back later.']);
     dialog.submitQuery('   ');
