@@ -12,7 +12,7 @@ import { PreferencesService } from '../../../core/services/preferences.service';
 import { EditProfileService } from '../../../shared/account/edit-profile.service';
 import { userIdOf } from '../../../shared/account/user-id';
 import { greetingOf, pictureOf } from '../../../shared/account/user-names';
-import { plainParams } from '../../../shared/analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { isRecord } from '../../../shared/content/records/server-value';
 import { AttachImageService, type StoredFile } from '../../../shared/files/attach-image.service';
 import { DEFAULT_AVATAR } from '../../../shared/tab-header/user-chip.component';
@@ -77,7 +77,7 @@ export class EditProfilePage implements OnInit {
     void this.analytics.setScreenName(EDIT_PROFILE_SCREEN);
     this.getUser();
     const record = Object.assign(this.global.analyticsUserData, { pageName: EDIT_PROFILE_SCREEN });
-    void this.analytics.logEvent('edit_profile_page_oninit', plainParams(record));
+    void this.analytics.logEvent('edit_profile_page_oninit', analyticsParams(record));
   }
 
   /** A profile that does not arrive leaves the form empty and "Save" disabled, without a message. */
@@ -187,12 +187,12 @@ export class EditProfilePage implements OnInit {
 
   getBackEvents(): void {
     const record = Object.assign(this.global.analyticsUserData, { from: EDIT_PROFILE_SCREEN });
-    void this.analytics.logEvent('go_to_profile_page', plainParams(record));
+    void this.analytics.logEvent('go_to_profile_page', analyticsParams(record));
   }
 
   /** The user is named by id alone: the profile's fields stay out of analytics. */
   private logUpdate(event: string, status: Status): void {
     const record = Object.assign(this.global.analyticsUserData, { userInfoUpdate: userIdOf(this.userCopy), status });
-    void this.analytics.logEvent(event, plainParams(record));
+    void this.analytics.logEvent(event, analyticsParams(record));
   }
 }

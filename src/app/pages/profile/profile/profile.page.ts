@@ -9,7 +9,7 @@ import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { StorageService } from '../../../core/storage.service';
 import { greetingOf } from '../../../shared/account/user-names';
-import { plainParams } from '../../../shared/analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
 import { type ProfileStatistics, statisticsOf } from './profile-statistics';
@@ -107,7 +107,7 @@ export class ProfilePage implements OnInit {
         error: () => undefined,
       });
     const record = Object.assign(this.global.analyticsUserData, { pageName: PROFILE_SCREEN, mode: this.mode });
-    void this.analytics.logEvent('profile_page_oninit', plainParams(record));
+    void this.analytics.logEvent('profile_page_oninit', analyticsParams(record));
   }
 
   /** Every entry, the first included: back from editing, the new name and photo show at once. */
@@ -125,12 +125,12 @@ export class ProfilePage implements OnInit {
     if (tab === this.selectedTab) return;
     this.selectedTab = tab;
     const record = Object.assign(this.global.analyticsUserData, { selectedTab: tab });
-    void this.analytics.logEvent('changed_tab', plainParams(record));
+    void this.analytics.logEvent('changed_tab', analyticsParams(record));
   }
 
   goToEditProfile(): void {
     void this.router.navigateByUrl('/profile/edit-profile');
-    void this.analytics.logEvent('go_to_edit_profile', plainParams(this.global.analyticsUserData));
+    void this.analytics.logEvent('go_to_edit_profile', analyticsParams(this.global.analyticsUserData));
   }
 
   loadData(event: InfiniteScrollCustomEvent): Promise<void> {
