@@ -8,11 +8,11 @@ import { AppConstants } from '../../../../core/config/app-constants';
 import { LoaderService } from '../../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../../core/feedback/show-error.service';
 import { GlobalService, type UserRecord } from '../../../../core/global.service';
+import { analyticsParams } from '../../../../core/platform/analytics-params';
 import { AnalyticsBridge } from '../../../../core/platform/analytics.bridge';
 import { type EnquiryBody, PreferencesService } from '../../../../core/services/preferences.service';
 import { StorageService } from '../../../../core/storage.service';
 import { fullNameOf } from '../../../../shared/account/user-names';
-import { plainParams } from '../../../../shared/analytics/plain-params';
 import { escapeHtml } from '../../../../shared/content/escape-html';
 import { asObject, text } from '../../../../shared/content/records/server-value';
 
@@ -77,7 +77,7 @@ export class ReportVideoModalComponent implements OnInit {
     this.getUserInfo();
     this.query = [];
     void this.analytics.logEvent('report_video_oninit', {
-      ...plainParams(this.global.analyticsUserData),
+      ...analyticsParams(this.global.analyticsUserData),
       subjectName: this.subjectName,
       chapterName: this.chapterName,
       video: text(asObject(this.video)['id']) || text(asObject(this.video)['_id']),
@@ -149,7 +149,7 @@ export class ReportVideoModalComponent implements OnInit {
   private logReport(body: EnquiryBody, status: 'SUCCESS' | 'FAILURE'): void {
     const { subject, message, organizationId } = body;
     void this.analytics.logEvent('report_video', {
-      ...plainParams(this.global.analyticsUserData),
+      ...analyticsParams(this.global.analyticsUserData),
       queryData: JSON.stringify({ subject, message, organizationId }),
       status,
     });
