@@ -6,6 +6,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { attachAuth } from './auth';
+import { attachChatSocket } from './chat-socket';
 import { fail } from './envelope';
 import { RequestLog } from './request-log';
 import type { RegisterRoutes } from './context';
@@ -46,11 +47,12 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   await app.register(multipart);
   log.attach(app);
   attachAuth(app, store);
+  const io = attachChatSocket(app, store);
 
   for (const file of readdirSync(ROUTES_DIR).filter((f) => f.endsWith('.routes.ts')).sort()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const register = require(join(ROUTES_DIR, file)).default as RegisterRoutes;
-    register(app, { store, log, notice });
+    register(app, { store, log, notice, io });
   }
 
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/files/', decorateReply: false });
@@ -74,5 +76,14 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
   store.reset(`${url}/files/`);
 
-  return { url, app, store, log, close: () => app.close() };
+    return {
+    url,
+    app,
+    store,
+    log,
+    close: async () => {
+      await io.close();
+      await app.close().catch(() => undefined);
+    },
+  };
 }
