@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Server } from 'socket.io';
 import { existsSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -31,6 +32,8 @@ export interface FixtureServer {
   app: FastifyInstance;
   store: FixtureStore;
   log: RequestLog;
+  /** The class chat's socket server. */
+  io: Server;
   close(): Promise<void>;
 }
 
@@ -81,6 +84,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     app,
     store,
     log,
+    io,
     close: async () => {
       await io.close();
       await app.close().catch(() => undefined);
