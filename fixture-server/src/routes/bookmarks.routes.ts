@@ -47,11 +47,22 @@ const register: RegisterRoutes = (app, { store }) => {
     );
     // The bookmarked content is sent with the bookmark, as the lists show it.
     const contents = store.list<Record<string, unknown>>('contents');
+    // A bookmarked news item comes whole, or as null once it is gone.
+    const newsOf = (id: unknown) => {
+      const row = store.list<Record<string, unknown>>('news').find((n) => n['_id'] === id);
+      if (!row) return null;
+      const { likedBy: _likes, ...item } = row;
+      return { ...item, isBookmarked: true };
+    };
     return ok(
       list
         .sort((a, b) => String(b['createdAt']).localeCompare(String(a['createdAt'])))
         .map(({ userId: _user, ...b }) =>
-          type === 'Video' ? { ...b, content: contents.find((c) => c['_id'] === b['contentId']) ?? null } : b,
+          type === 'Video'
+            ? { ...b, content: contents.find((c) => c['_id'] === b['contentId']) ?? null }
+            : type === 'News'
+              ? { ...b, newsId: newsOf(b['newsId']) }
+              : b,
         ),
     );
   });
