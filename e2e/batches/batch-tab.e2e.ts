@@ -168,7 +168,8 @@ test.describe('the batch area addresses', () => {
     [`${TAB}/${B}/batch-overview`, 'overview-subjects', 'View Subjects'],
     [DETAILS, 'class-tab', 'Recent Classes'],
     [`${DETAILS}/all/batch-subject-contents`, 'content-tab', 'Videos'],
-    [`${DETAILS}/all/batch-subject-content/video-player`, 'placeholder-title', 'Class Player'],
+    // The class player without a stored video: its frame only.
+    [`${DETAILS}/all/batch-subject-content/video-player`, 'player-back', ''],
   ]) {
     test(`${address.slice(TAB.length)} opens its page`, async ({ page, api }) => {
       await api.signIn(page);

@@ -2,10 +2,12 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Server } from 'socket.io';
 import { existsSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { attachAuth } from './auth';
+import { attachChatSocket } from './chat-socket';
 import { fail } from './envelope';
 import { decodedPath } from './paths';
 import { RequestLog } from './request-log';
@@ -33,6 +35,8 @@ export interface FixtureServer {
   app: FastifyInstance;
   store: FixtureStore;
   log: RequestLog;
+  /** The class chat's socket server. */
+  io: Server;
   close(): Promise<void>;
 }
 
@@ -51,11 +55,12 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   attachSecurityHeaders(app);
   log.attach(app);
   attachAuth(app, store);
+  const io = attachChatSocket(app, store);
 
   for (const file of readdirSync(ROUTES_DIR).filter((f) => f.endsWith('.routes.ts')).sort()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const register = require(join(ROUTES_DIR, file)).default as RegisterRoutes;
-    register(app, { store, log, notice });
+    register(app, { store, log, notice, io });
   }
 
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/files/', decorateReply: false });
@@ -79,5 +84,15 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
   store.reset(`${url}/files/`);
 
-  return { url, app, store, log, close: () => app.close() };
+    return {
+    url,
+    app,
+    store,
+    log,
+    io,
+    close: async () => {
+      await io.close();
+      await app.close().catch(() => undefined);
+    },
+  };
 }

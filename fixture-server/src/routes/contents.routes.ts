@@ -36,10 +36,23 @@ function author(store: FixtureStore, userId: string) {
     : { _id: userId };
 }
 
-/** A comment as the API sends it: its author expanded, the voters left out. */
+/** The author as the comment lists name it: display name and picture. */
+function commentAuthor(store: FixtureStore, userId: string) {
+  const user = store.find<UserRow>('users', userId);
+  if (!user) return { _id: userId, name: '', image: null };
+  return { _id: user._id, name: [user.firstName, user.lastName].filter(Boolean).join(' '), image: user['imageId'] ?? null };
+}
+
+/** A comment as the API sends it: its author expanded twice over, its votes as a list of voters. */
 function publicComment(store: FixtureStore, comment: CommentRow, userId: string) {
   const { voters, userId: authorId, ...rest } = comment;
-  return { ...rest, userId: author(store, authorId), isUpVoted: voters.includes(userId) };
+  return {
+    ...rest,
+    userId: author(store, authorId),
+    createdBy: commentAuthor(store, authorId),
+    upVotes: voters.map((voter) => ({ userId: { _id: voter } })),
+    isUpVoted: voters.includes(userId),
+  };
 }
 
 /**
@@ -132,12 +145,18 @@ const register: RegisterRoutes = (app, { store }) => {
     return ok(publicComment(store, comment, comment.userId));
   });
 
-  const ownComment = (id: string, userId: string | undefined) =>
-    store.list<CommentRow>('comments').find((comment) => comment._id === id && comment.userId === userId);
+  /** The comment when the user wrote it; otherwise the refusal is sent and nothing is returned. */
+  const ownComment = (id: string, userId: string | undefined, reply: Parameters<typeof fail>[0]) => {
+    const comment = store.find<CommentRow>('comments', id);
+    if (!comment) void fail(reply, 404, 'Comment not found');
+    else if (comment.userId !== userId) void fail(reply, 403, 'You can change only your own comments');
+    else return comment;
+    return undefined;
+  };
 
   app.put<{ Params: { id: string }; Body: { text?: unknown } }>('/v1/comments/:id', async (request, reply) => {
-    const comment = ownComment(request.params.id, request.userId);
-    if (!comment) return fail(reply, 404, 'Comment not found');
+    const comment = ownComment(request.params.id, request.userId, reply);
+    if (!comment) return reply;
     const text = request.body?.text;
     if (typeof text !== 'string' || !text.trim()) return fail(reply, 400, 'Comment text is required');
     comment.text = text;
@@ -145,8 +164,8 @@ const register: RegisterRoutes = (app, { store }) => {
   });
 
   app.delete<{ Params: { id: string } }>('/v1/comments/:id', async (request, reply) => {
-    const comment = ownComment(request.params.id, request.userId);
-    if (!comment) return fail(reply, 404, 'Comment not found');
+    const comment = ownComment(request.params.id, request.userId, reply);
+    if (!comment) return reply;
     const list = store.list<CommentRow>('comments');
     list.splice(list.indexOf(comment), 1);
     return ok({});

@@ -8,6 +8,10 @@ export interface AppEnvironmentRecord {
   readonly SOCKET_URL: string;
   readonly BASE_URL_V1: string;
   readonly BASE_URL_V2: string;
+  /** The live video host's embed address; a class's Vimeo id follows it. */
+  readonly LIVE_EMBED_BASE: string;
+  /** The user whose class-chat messages have the admin look. */
+  readonly CHAT_ADMIN_ID: string;
 }
 
 /**
@@ -25,4 +29,6 @@ export const AppEnvironment: AppEnvironmentRecord = Object.freeze({
   SOCKET_URL: absoluteAddress(SETTINGS.SOCKET_URL),
   BASE_URL_V1: absoluteAddress(SETTINGS.BASE_URL_V1),
   BASE_URL_V2: absoluteAddress(SETTINGS.BASE_URL_V2),
+  LIVE_EMBED_BASE: absoluteAddress(SETTINGS.LIVE_EMBED_BASE),
+  CHAT_ADMIN_ID: SETTINGS.CHAT_ADMIN_ID,
 });

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from '../../core/auth.guard';
 import { BatchOfflinePlayerPage } from './batch-offline-player.page';
 
-const routes: Routes = [{ path: '', component: BatchOfflinePlayerPage }];
+// Only a signed-in student's downloads lead here.
+const routes: Routes = [{ path: '', component: BatchOfflinePlayerPage, canActivate: [AuthGuard] }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { VideoPlayerModule } from '../../shared/player/video-player.module';
 import { VideoPlayerNewPageRoutingModule } from './batch-offline-player-routing.module';
 import { BatchOfflinePlayerPage } from './batch-offline-player.page';
 
 @NgModule({
-  imports: [PlaceholderModule, VideoPlayerNewPageRoutingModule],
+  imports: [IonicModule, VideoPlayerModule, VideoPlayerNewPageRoutingModule],
   declarations: [BatchOfflinePlayerPage],
 })
 export class VideoPlayerNewPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { DownloadedVideosPageRoutingModule } from './downloaded-videos-batch-routing.module';
 import { DownloadedVideosBatchPage } from './downloaded-videos-batch.page';
 
 @NgModule({
-  imports: [PlaceholderModule, DownloadedVideosPageRoutingModule],
+  imports: [IonicModule, DownloadedVideosPageRoutingModule],
   declarations: [DownloadedVideosBatchPage],
 })
 export class DownloadedVideosPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { DownloadedVideosPageRoutingModule } from './downloaded-videos-routing.module';
 import { DownloadedVideosPage } from './downloaded-videos.page';
 
 @NgModule({
-  imports: [PlaceholderModule, DownloadedVideosPageRoutingModule],
+  imports: [IonicModule, DownloadedVideosPageRoutingModule],
   declarations: [DownloadedVideosPage],
 })
 export class DownloadedVideosPageModule {}

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ActionSheetController, MenuController } from '@ionic/angular';
+import { ActionSheetController, AlertController, MenuController, ModalController } from '@ionic/angular';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
@@ -66,6 +66,8 @@ function setup(options: Options = {}) {
     setContentComplete: vi.fn(() => of({})),
     setWatchTime: vi.fn(() => of({})),
     getVimeoDownloadUrl: renditions,
+    getComments: vi.fn((_id: string, _query: unknown) => of({ data: [], paginate: { totalCount: 0 } })),
+    addUpvotes: vi.fn((_body: unknown) => of({})),
   };
   const bookmarks = { bookmarkContent: vi.fn(() => of({})) };
   const offline = {
@@ -93,6 +95,8 @@ function setup(options: Options = {}) {
       { provide: OfflineVideoService, useValue: offline },
       { provide: PermissionsBridge, useValue: permissions },
       { provide: ScreenOrientationBridge, useValue: orientation },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: AlertController, useValue: { create: vi.fn() } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new VideoPlayerNewPage());
@@ -337,5 +341,34 @@ describe('VideoPlayerNewPage', () => {
     [1024 ** 5, '1024.0 TB'],
   ])('%i bytes read %s', (bytes, label) => {
     expect(bytesToSize(bytes)).toBe(label);
+  });
+});
+
+describe('VideoPlayerNewPage likes and comments', () => {
+  it('reads page 1 of the comments at every set-up of a lecture, also from the downloads list', async () => {
+    const { page, open, content } = setup({ params: { cameFromV2: 'downloads' } });
+    await open();
+    page.changeVideo(page.videoDetails);
+    await flush();
+    expect(content.getComments.mock.calls).toEqual([
+      [X, { page: 1 }],
+      [X, { page: 1 }],
+    ]);
+  });
+
+  it('switches the heart only once the server answered, never counting below 0', async () => {
+    const { page, open, content, errors } = setup();
+    await open();
+    page.videoDetails['upvoteCount'] = 0;
+    page.videoDetails['isLiked'] = true;
+    page.toggleLikes(page.videoDetails);
+    expect(content.addUpvotes).toHaveBeenCalledWith({ type: 'CONTENT', typeId: X });
+    expect([page.videoDetails['isLiked'], page.likesText]).toEqual([false, '0 Likes']);
+    page.toggleLikes(page.videoDetails);
+    expect([page.videoDetails['isLiked'], page.likesText]).toEqual([true, '1 Like']);
+    content.addUpvotes.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    page.toggleLikes(page.videoDetails);
+    expect(errors.showError).toHaveBeenCalled();
+    expect([page.videoDetails['isLiked'], page.likesText]).toEqual([true, '1 Like']);
   });
 });

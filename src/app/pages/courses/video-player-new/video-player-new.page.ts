@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, MenuController, type ActionSheetButton } from '@ionic/angular';
+import { ActionSheetController, MenuController, ModalController, type ActionSheetButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, bookmark, bookmarkOutline, chatbubbles, chatbubblesOutline } from 'ionicons/icons';
+import { alertCircleOutline, arrowBack, bookmark, bookmarkOutline, chatbubbles, chatbubblesOutline, heart, heartOutline } from 'ionicons/icons';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
@@ -17,6 +17,8 @@ import { requestStoragePermission, storageGranted } from '../../../shared/player
 import { bytesToSize, type VideoRendition } from '../../../shared/player/downloads/video-rendition';
 import { DASH_TYPE, HLS_TYPE, MP4_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
 import type { VjsPlayer } from '../../../shared/player/videojs-api';
+import { VideoComments, countText } from './comments/video-comments';
+import { ReportVideoModalComponent } from './report-video-modal/report-video-modal.component';
 
 export type PlayerMode = 'topic' | 'feeds';
 
@@ -66,6 +68,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly offlineVideoService = inject(OfflineVideoService);
   private readonly permissions = inject(PermissionsBridge);
   private readonly orientation = inject(ScreenOrientationBridge);
+  private readonly modals = inject(ModalController);
 
   protected readonly notAvailableText = NOT_AVAILABLE;
   mode = '';
@@ -85,6 +88,8 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   userInfo: UserRecord | null = null;
   selectedSection: 'video' | 'comments' = 'video';
   videoDetails: OfflineItem = {};
+  /** The lecture's comments; they stay while the comment column is closed. */
+  readonly commentSection = new VideoComments();
 
   private readonly subscriptions = new Subscription();
   private viewBuilt = false;
@@ -93,7 +98,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   private shownItem: unknown;
 
   constructor() {
-    addIcons({ arrowBack, bookmark, bookmarkOutline, chatbubbles, chatbubblesOutline });
+    addIcons({ alertCircleOutline, arrowBack, bookmark, bookmarkOutline, chatbubbles, chatbubblesOutline, heart, heartOutline });
   }
 
   ngOnInit(): void {
@@ -162,6 +167,14 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     return num(this.videoDetails['downloadPercentage']);
   }
 
+  get likesText(): string {
+    return countText(this.videoDetails['upvoteCount'], 'Like');
+  }
+
+  get commentsText(): string {
+    return countText(this.videoDetails['commentCount'], 'Comment');
+  }
+
   // Opening
 
   getUserInfo(): void {
@@ -169,7 +182,13 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       this.global
         .getUser()
         .pipe(filter((user): user is UserRecord => !!user))
-        .subscribe({ next: (user) => (this.userInfo = user), error: (error: unknown) => this.errors.showError(error) }),
+        .subscribe({
+          next: (user) => {
+            this.userInfo = user;
+            this.commentSection.userInfo = user;
+          },
+          error: (error: unknown) => this.errors.showError(error),
+        }),
     );
   }
 
@@ -200,6 +219,8 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     this.player = null;
     this.playerConfig = null;
     if (this.notAvailable) return;
+    // Every set-up of a lecture reads its comments from page 1, also when they are not shown.
+    if (this.isTopic) this.commentSection.restart(this.videoDetails, text(this.videoDetails['id']));
     // The watermark needs the student's name: the player waits for the user record.
     const user = this.userInfo ?? (await firstValueFrom(this.global.getUser().pipe(filter((u): u is UserRecord => !!u))));
     if (run !== this.setup) return;
@@ -313,6 +334,27 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   onFullScreenChange(info: PlayerInfo): void {
     if (!this.global.isDevice()) return;
     void this.orientation.lock(info.fullScreen ? 'landscape' : 'portrait').catch(() => undefined);
+  }
+
+  /** The heart changes only once the server has switched the like. */
+  toggleLikes(item: OfflineItem): void {
+    this.contentService.addUpvotes({ type: 'CONTENT', typeId: text(item['id']) }).subscribe({
+      next: () => {
+        const liked = item['isLiked'] !== true;
+        item['isLiked'] = liked;
+        item['upvoteCount'] = Math.max(0, num(item['upvoteCount']) + (liked ? 1 : -1));
+      },
+      error: (error: unknown) => this.errors.showError(error),
+    });
+  }
+
+  async reportVideo(): Promise<void> {
+    const modal = await this.modals.create({
+      component: ReportVideoModalComponent,
+      componentProps: { video: this.videoDetails, subjectName: this.subjectName, chapterName: this.chapterName },
+      cssClass: this.global.currentPlatform.includes('desktop') ? 'report-question-modal-web' : 'report-question-modal',
+    });
+    await modal.present();
   }
 
   sectionChange(): void {

@@ -1,0 +1,169 @@
+import { failNext, closeErrorAlert } from '../catalogue/catalogue-support';
+import { toast } from '../shell/shell-support';
+import { expect, expectApiHeaders, test } from '../support/fixtures';
+import { TAB, batchCard } from './batch-support';
+import {
+  BLOCKED_ROOM,
+  CLOSED_ROOM,
+  DEMO_ID,
+  ROOM,
+  SECOND_STUDENT,
+  connectSocket,
+  inRoom,
+  messages,
+  openPlayer,
+  roomEvent,
+  secondContext,
+  video,
+} from './class-player-support';
+
+const DASH = '{{FILES}}videos/dash/sample.mpd';
+const liveClass = (api: { url: string }) =>
+  video({ urlType: 'hosted', url: DASH.replace('{{FILES}}', `${api.url}/files/`), isLive: true }, { embedCode: `${api.url}/files/videos/dash/sample.mpd` });
+const CHAT = (room: string) => `/v1/conversation/${room}/chat`;
+
+test.describe('the class chat', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('two students in the running class: a message reaches the other at the bottom, once, as plain text', async ({ page, api, browser }) => {
+    // The first student starts the class from the subject's classes, the way the road runs.
+    const token = await api.signIn(page);
+    await page.goto(TAB);
+    await batchCard(page, 'Physics Olympiad Batch').getByTestId('batch-open').click();
+    await page.getByTestId('class-card').filter({ hasText: 'Motion in a Plane' }).getByTestId('start-class').click();
+    const asha = page.locator('app-batch-video-player');
+    await expect(messages(asha)).toHaveCount(50);
+    // Newest first in the list, drawn at the bottom.
+    await expect(messages(asha).first()).toHaveText('Message 60 of the class');
+    const bottom = async (locator: ReturnType<typeof messages>) => (await locator.boundingBox())!.y;
+    expect(await bottom(messages(asha).first())).toBeGreaterThan(await bottom(messages(asha).nth(1)));
+
+    const second = await secondContext(browser, api);
+    const meera = await openPlayer(second.page, api, liveClass(api), `;conversationId=${ROOM}`, SECOND_STUDENT.number);
+    await expect(messages(meera)).toHaveCount(50);
+    await inRoom(api, ROOM, 2);
+
+    const send = async (text: string) => {
+      await meera.getByTestId('chat-input').locator('input').fill(text);
+      await meera.getByTestId('chat-send').click();
+      await expect(meera.getByTestId('chat-input').locator('input')).toHaveValue('');
+    };
+    await send('Hello from Meera');
+    const arrived = asha.getByTestId('other-message').filter({ hasText: 'Hello from Meera' });
+    await expect(arrived).toHaveCount(1);
+    // The newest message stands at the bottom, next to the input, with its sender and time.
+    await expect(messages(asha).first()).toHaveText('Hello from Meera');
+    await expect(arrived.getByTestId('message-line')).toHaveText(/^Meera Nair - \d\d:\d\d [AP]M$/);
+    const own = meera.getByTestId('my-message').filter({ hasText: 'Hello from Meera' });
+    await expect(own).toHaveCount(1);
+    await expect(own.getByTestId('message-status')).toHaveAttribute('data-icon', 'done-all');
+
+    const hostile = '<img src=x onerror="window.__chatScript=1"><b>hi</b>';
+    await send(hostile);
+    const shown = asha.getByTestId('other-message').filter({ hasText: '<b>hi</b>' });
+    await expect(shown.getByTestId('message-text')).toHaveText(hostile);
+    await expect(shown.locator('b, img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __chatScript?: number }).__chatScript)).toBeUndefined();
+
+    const sent = api.requests('POST', CHAT(ROOM));
+    expect(sent.map((r) => r.body)).toEqual([
+      { text: 'Hello from Meera', type: 'Text' },
+      { text: hostile, type: 'Text' },
+    ]);
+    expectApiHeaders(api.requests('GET', CHAT(ROOM)).slice(0, 1), token);
+    await second.context.close();
+  });
+
+  test('the socket lets in only a signed-in member of the room', async ({ api }) => {
+    const members = await api.tokenFor();
+    const outsider = await api.tokenFor('9123456780');
+    for (const [auth, outcome] of [
+      [undefined, 'Unauthorized'],
+      [{ token: 'not-a-token', conversationId: ROOM }, 'Unauthorized'],
+      [{ token: outsider, conversationId: ROOM }, 'Forbidden'],
+      [{ token: members, conversationId: ROOM }, 'connected'],
+    ] as const) {
+      const result = await connectSocket(api.url, auth);
+      expect(result.connected ? 'connected' : result.error).toBe(outcome);
+      result.socket.close();
+    }
+  });
+
+  test('older messages load to the end of the room', async ({ page, api }) => {
+    const player = await openPlayer(page, api, liveClass(api), `;conversationId=${ROOM}`);
+    await expect(messages(player)).toHaveCount(50);
+    const more = player.getByTestId('load-more-chats');
+    await more.click();
+    await expect(messages(player)).toHaveCount(60);
+    await expect(more).toHaveAttribute('disabled');
+    await expect(messages(player).last()).toHaveText('Message 1 of the class');
+    expect(api.requests('GET', CHAT(ROOM)).map((r) => r.query)).toEqual([{ page: '1', limit: '50' }, { page: '2', limit: '50' }]);
+  });
+
+  test('a blocked student reads without an input until unblocked; a closed chat shows nothing', async ({ page, api }) => {
+    const player = await openPlayer(page, api, liveClass(api), `;conversationId=${BLOCKED_ROOM}`);
+    await expect(toast(page, 'You are blocked from accessing chat')).toBeVisible();
+    await expect(player.getByTestId('chat-box')).toBeVisible();
+    await expect(page.getByTestId('chat-input')).toHaveCount(0);
+    await inRoom(api, BLOCKED_ROOM, 1);
+    await roomEvent(api, BLOCKED_ROOM, '_unblock', { userId: 'someone-else' });
+    await roomEvent(api, BLOCKED_ROOM, '_unblock', { userId: DEMO_ID });
+    await expect(toast(page, 'You have been un-blocked from accessing chat')).toBeVisible();
+    await expect(page.getByTestId('chat-input')).toHaveCount(1);
+
+    await roomEvent(api, BLOCKED_ROOM, '_close');
+    await expect(toast(page, 'The chat is closed')).toBeVisible();
+    await expect(player.getByTestId('chat-box')).toHaveCount(0);
+    await expect(player.getByTestId('load-more-chats')).toHaveCount(0);
+    await expect(page.getByTestId('chat-input')).toHaveCount(0);
+
+    const closed = await openPlayer(page, api, liveClass(api), `;conversationId=${CLOSED_ROOM}`);
+    await expect(toast(page, 'The chat is closed').last()).toBeVisible();
+    await expect(closed.getByTestId('chat-box')).toHaveCount(0);
+  });
+
+  test('sending: the cut to 100, an empty text, a repeat within 30 s kept local, a failure keeping the text, an own message deleted', async ({ page, api }) => {
+    await page.clock.install();
+    const player = await openPlayer(page, api, liveClass(api), `;conversationId=${ROOM}`);
+    await expect(messages(player)).toHaveCount(50);
+    const input = page.getByTestId('chat-input').locator('input');
+    const sendButton = page.getByTestId('chat-send');
+
+    await input.fill('   ');
+    await sendButton.click();
+    await expect(toast(page, 'Enter message')).toBeVisible();
+
+    await input.fill('x'.repeat(150));
+    await sendButton.click();
+    await expect(input).toHaveValue('');
+    expect(api.requests('POST', CHAT(ROOM)).map((r) => r.body)).toEqual([{ text: 'x'.repeat(100), type: 'Text' }]);
+
+    await input.fill('Is this on the test?');
+    await sendButton.click();
+    await expect(input).toHaveValue('');
+    await input.fill('Is this on the test?');
+    await sendButton.click();
+    await expect(input).toHaveValue('');
+    const copies = player.getByTestId('my-message').filter({ hasText: 'Is this on the test?' });
+    await expect(copies).toHaveCount(2);
+    await expect(copies.first().getByTestId('message-status')).toHaveAttribute('data-icon', 'checkmark');
+    expect(api.requests('POST', CHAT(ROOM))).toHaveLength(2);
+    await page.clock.fastForward('00:31');
+    await input.fill('Is this on the test?');
+    await sendButton.click();
+    await expect.poll(() => api.requests('POST', CHAT(ROOM)).length).toBe(3);
+
+    failNext(api, { pathEnd: CHAT(ROOM), times: 2 });
+    await input.fill('This one fails');
+    await sendButton.click();
+    await closeErrorAlert(page, 'The server is busy. Please try again.');
+    await expect(input).toHaveValue('This one fails');
+
+    // The moderator deletes one of the student's messages.
+    const [mine] = api.server.store.list<{ _id: string; text: string }>('chat-messages').filter((m) => m.text === 'x'.repeat(100));
+    await inRoom(api, ROOM, 1);
+    await roomEvent(api, ROOM, '_chat_delete', { chatId: mine._id });
+    await expect(toast(page, 'Your message was deleted by Admin')).toBeVisible();
+    await expect(player.getByTestId('my-message').filter({ hasText: 'x'.repeat(100) })).toHaveCount(0);
+  });
+});

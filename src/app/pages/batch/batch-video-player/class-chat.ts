@@ -1,0 +1,218 @@
+import dayjs from 'dayjs';
+import type { ConversationClass } from '../../../shared/conversation/conversation-class';
+import type { ChatMessage } from '../../../shared/conversation/chat-message';
+import { asObject, list, text } from '../../../shared/content/records/server-value';
+import type { ChatEventHandler, ClassChatSocket } from './class-chat-socket';
+import { chatText } from './chat-text';
+
+export const PAGE_SIZE = 50;
+export const REPEAT_SECONDS = 30;
+
+/** What the chat needs of its screen. */
+export interface ChatHost {
+  toast(message: string): void;
+  showError(error: unknown): void;
+}
+
+/** The student as the chat reads the stored user record. */
+export interface ChatUser {
+  id: string;
+  firstName: string;
+  lastName: string;
+}
+
+export function chatUserOf(record: unknown): ChatUser {
+  const user = asObject(record);
+  return { id: text(user['id']) || text(user['_id']), firstName: text(user['firstName']), lastName: text(user['lastName']) };
+}
+
+/** A picture of a message is shown only from the web or as an inline picture. */
+export function safeImageAddress(address: unknown): string {
+  if (typeof address !== 'string') return '';
+  if (/^data:image\//i.test(address)) return address;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? address : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The chat of one class room: the shown messages newest first, paging back, the room's rules,
+ * sending with the 30-second repeat rule, and the room's live events over the socket.
+ */
+export class ClassChat {
+  allChats: ChatMessage[] = [];
+  chatQuery = { page: 1, limit: PAGE_SIZE };
+  chatPaginate = true;
+  chatClosedStatus = false;
+  userBlockedStatus = false;
+  sendingChat = false;
+  chatProcessing = true;
+  liveUsers = 0;
+  userChats: { message: string; createdAt: string }[] = [];
+  user: ChatUser = { id: '', firstName: '', lastName: '' };
+  /** The text of the message input. */
+  message = '';
+
+  private readonly handlers = new Map<string, ChatEventHandler>();
+
+  constructor(
+    readonly conversationId: string,
+    private readonly conversations: ConversationClass,
+    private readonly socket: ClassChatSocket,
+    private readonly host: ChatHost,
+  ) {}
+
+  /** Listens to the room's events but new messages, which wait for the first page. */
+  start(): void {
+    this.socket.setRoom(this.conversationId);
+    this.listen('_chat_delete', (payload) => this.deleted(payload));
+    this.listen('_live_users', (payload) => (this.liveUsers = Number(asObject(asObject(payload)['data'])['liveUsers']) || 0));
+    this.listen('_close', () => {
+      this.host.toast('The chat is closed');
+      this.chatClosedStatus = true;
+    });
+    this.listen('_block', (payload) => {
+      if (this.isMe(asObject(asObject(payload)['data'])['userId'])) {
+        this.userBlockedStatus = true;
+        this.host.toast('You have been blocked from accessing chat');
+      }
+    });
+    this.listen('_unblock', (payload) => {
+      if (this.isMe(asObject(asObject(payload)['data'])['userId'])) {
+        this.userBlockedStatus = false;
+        this.host.toast('You have been un-blocked from accessing chat');
+      }
+    });
+  }
+
+  /** Once the student is known: the first page, then new messages as they come. */
+  begin(user: ChatUser): Promise<void> {
+    this.user = user;
+    const first = this.getChats();
+    this.listen('_chat_added', (payload) => {
+      const message = asObject(payload)['data'] as ChatMessage | undefined;
+      if (message && !this.isMe(message.sender)) this.addNewest(message);
+    });
+    return first;
+  }
+
+  stop(): void {
+    for (const [event, handler] of this.handlers) this.socket.off(event, handler);
+    this.handlers.clear();
+    this.socket.disconnect();
+  }
+
+  /** Connected only while the class is live and the player is not in full screen. */
+  switchSocket(live: boolean, fullScreen: boolean): void {
+    if (live && !fullScreen) this.socket.connect();
+    else this.socket.disconnect();
+  }
+
+  loadMore(): Promise<void> {
+    if (!this.chatPaginate) return Promise.resolve();
+    this.chatQuery.page += 1;
+    return this.getChats();
+  }
+
+  async getChats(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.conversations.getChat(this.conversationId, { ...this.chatQuery });
+    } catch (error) {
+      this.host.showError(error);
+      return;
+    }
+    const page = list(asObject(answer)['data']) as ChatMessage[];
+    if (page.length < PAGE_SIZE) this.chatPaginate = false;
+    for (const message of page) if (!this.isShown(message)) this.allChats.push(message);
+    await this.readRules();
+  }
+
+  private async readRules(): Promise<void> {
+    try {
+      const answer = await this.conversations.getChatRules(this.conversationId);
+      const rules = asObject(asObject(answer)['data']);
+      if (!Object.keys(rules).length) return;
+      if (list(rules['blockedMembers']).includes(this.user.id)) {
+        this.userBlockedStatus = true;
+        this.host.toast('You are blocked from accessing chat');
+      }
+      if (text(rules['status']).toLowerCase() === 'closed') {
+        this.chatClosedStatus = true;
+        this.host.toast('The chat is closed');
+      }
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  async send(now: () => dayjs.Dayjs = () => dayjs()): Promise<void> {
+    if (this.sendingChat) return;
+    const content = chatText(this.message);
+    if (!content) {
+      this.host.toast('Enter message');
+      return;
+    }
+    let previous = this.userChats.length - 1;
+    while (previous >= 0 && this.userChats[previous].message !== content) previous--;
+    if (previous >= 0) {
+      if (now().diff(dayjs(this.userChats[previous].createdAt), 'second') < REPEAT_SECONDS) {
+        // A repeat within the window stays on this device, marked with a single check.
+        this.allChats.unshift({
+          _id: '',
+          conversationId: this.conversationId,
+          status: 'Send',
+          createdAt: now().toISOString(),
+          senderName: [this.user.firstName, this.user.lastName].filter(Boolean).join(' '),
+          sender: this.user.id,
+          type: 'Text',
+          text: content,
+        });
+        this.message = '';
+        return;
+      }
+      this.userChats.splice(previous, 1);
+    }
+    this.sendingChat = true;
+    try {
+      const answer = await this.conversations.insertChat(this.conversationId, { text: content, type: 'Text' });
+      this.userChats.push({ message: content, createdAt: now().toISOString() });
+      const stored = asObject(answer)['data'] as ChatMessage | undefined;
+      if (stored) this.addNewest(stored);
+      this.message = '';
+    } catch (error) {
+      this.host.showError(error);
+    } finally {
+      this.sendingChat = false;
+    }
+  }
+
+  isMe(sender: unknown): boolean {
+    return !!this.user.id && sender === this.user.id;
+  }
+
+  private addNewest(message: ChatMessage): void {
+    if (!this.isShown(message)) this.allChats.unshift(message);
+  }
+
+  /** A message whose id is already shown is not shown twice (a page and the socket may both bring it). */
+  private isShown(message: ChatMessage): boolean {
+    return !!message?._id && this.allChats.some((shown) => shown._id === message._id);
+  }
+
+  private deleted(payload: unknown): void {
+    const chatId = asObject(asObject(payload)['data'])['chatId'];
+    const mine = this.allChats.some((message) => message._id === chatId && this.isMe(message.sender));
+    this.allChats = this.allChats.filter((message) => message._id !== chatId);
+    if (mine) this.host.toast('Your message was deleted by Admin');
+  }
+
+  private listen(suffix: string, handler: ChatEventHandler): void {
+    const event = `conversation_${this.conversationId}${suffix}`;
+    this.handlers.set(event, handler);
+    this.socket.on(event, handler);
+  }
+}
