@@ -19,7 +19,7 @@ const assets = join(root, 'src', 'assets');
 const DENSITY = 3;
 
 // SVG files the app shows as they are: they have no raster copy.
-const SERVED_AS_SVG = new Set(['caret-down.svg', 'web_assets/not.svg']);
+const SERVED_AS_SVG = new Set(['caret-down.svg', 'web_assets/not.svg', 'new_assets/notifications/no_notif.svg']);
 // One source, several exact sizes.
 const APP_ICON = 'icons/icon.svg';
 const APP_ICON_SIZES = [72, 96, 128, 144, 152, 192, 384, 512];

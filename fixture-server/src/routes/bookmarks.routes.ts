@@ -50,6 +50,13 @@ function expanded(store: FixtureStore, bookmark: Record<string, unknown>): Recor
       chapterId: ref(bookmark['chapterId']),
     };
   }
+  if (bookmark['type'] === 'News') {
+    // A bookmarked news item comes whole, or as null once it is gone.
+    const row = store.list<Row>('news').find((n) => n._id === bookmark['newsId']);
+    if (!row) return { ...bookmark, newsId: null };
+    const { likedBy: _likes, ...item } = row;
+    return { ...bookmark, newsId: { ...item, isBookmarked: true } };
+  }
   return bookmark;
 }
 

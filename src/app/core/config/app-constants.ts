@@ -24,6 +24,10 @@ export class AppConstants {
   /** The public web site's domain, without scheme; banners that point at it open inside the app. */
   static readonly SITE_DOMAIN: string = SETTINGS.SITE_DOMAIN;
   static readonly SUPPORT_PHONE: string = SETTINGS.SUPPORT_PHONE;
+  /** The click-to-chat host of the messaging service the contact page links to. */
+  static readonly CHAT_LINK_HOST: string = SETTINGS.CHAT_LINK_HOST;
+  /** The country calling code put before the organisation's phone number, without "+". */
+  static readonly CALLING_CODE: string = SETTINGS.CALLING_CODE;
 
   /** Chooses the store listing that the update alerts open and the share entry sends. */
   static setStoreLink(link: string): void {

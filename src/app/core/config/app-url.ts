@@ -128,6 +128,7 @@ export class AppUrl {
   UPDATEDELETECOMMENTS = (newsId: string, commentId: string) => this.v1`news/${newsId}/comments/${commentId}`;
   UPVOTECOMMENTS = (newsId: string, commentId: string) => this.v1`news/${newsId}/comments/${commentId}/vote`;
   LIKENEWS = (newsId: string) => this.v1`news/${newsId}/vote`;
+  get CONTENT_SHARING() { return this.v1`content-sharing`; }
   get FEEDS() { return this.v1`feeds`; }
   UPDATEDELETEFEED = (feedId: string) => this.v1`feeds/${feedId}`;
   FEEDCOMMENTS = (feedId: string) => this.v1`feeds/${feedId}/comments`;

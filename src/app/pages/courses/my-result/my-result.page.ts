@@ -11,7 +11,7 @@ import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
-import { plainParams } from '../../../shared/analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { asObject, list } from '../../../shared/content/records/server-value';
 import { JUST_SUBMITTED } from '../../../shared/tests/engine/test-engine';
 import { MyResultService, ResultRank } from '../../../shared/tests/my-result.service';
@@ -423,6 +423,6 @@ export class MyResultPage implements OnInit, OnDestroy {
 
   private log(event: string, fields: Record<string, unknown> = {}): void {
     Object.assign(this.global.analyticsUserData, fields);
-    void this.analytics.logEvent(event, plainParams(this.global.analyticsUserData)).catch(() => undefined);
+    void this.analytics.logEvent(event, analyticsParams(this.global.analyticsUserData)).catch(() => undefined);
   }
 }

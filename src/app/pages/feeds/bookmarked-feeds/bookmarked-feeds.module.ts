@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { BookmarkedFeedsPageRoutingModule } from './bookmarked-feeds-routing.module';
 import { BookmarkedFeedsPage } from './bookmarked-feeds.page';
 
 @NgModule({
-  imports: [PlaceholderModule, BookmarkedFeedsPageRoutingModule],
+  imports: [CommonModule, IonicModule, BookmarkedFeedsPageRoutingModule],
   declarations: [BookmarkedFeedsPage],
 })
 export class BookmarkedFeedsPageModule {}

@@ -1,10 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { FeedsService } from '../../../shared/news/feeds.service';
+import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { FeedCategoryPageRoutingModule } from './feed-category-routing.module';
 import { FeedCategoryPage } from './feed-category.page';
 
 @NgModule({
-  imports: [PlaceholderModule, FeedCategoryPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, FeedCategoryPageRoutingModule],
   declarations: [FeedCategoryPage],
+  providers: [FeedsService],
 })
 export class FeedCategoryPageModule {}

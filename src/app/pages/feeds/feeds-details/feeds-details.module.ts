@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { BookmarkService } from '../../../shared/account/bookmark.service';
+import { FeedsService } from '../../../shared/news/feeds.service';
+import { LinkshareService } from '../../../shared/news/linkshare.service';
+import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { FeedsDetailsPageRoutingModule } from './feeds-details-routing.module';
 import { FeedsDetailsPage } from './feeds-details.page';
 
 @NgModule({
-  imports: [PlaceholderModule, FeedsDetailsPageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedPipesModule, FeedsDetailsPageRoutingModule],
   declarations: [FeedsDetailsPage],
+  providers: [FeedsService, BookmarkService, LinkshareService],
 })
 export class FeedsDetailsPageModule {}

@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
 import { NotificationsPageRoutingModule } from './notifications-routing.module';
 import { NotificationsPage } from './notifications.page';
 
 @NgModule({
-  imports: [PlaceholderModule, NotificationsPageRoutingModule],
+  imports: [CommonModule, IonicModule, NotificationsPageRoutingModule],
   declarations: [NotificationsPage],
 })
 export class NotificationsPageModule {}

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
-import { plainParams } from '../../analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { asObject, imageAddress, isRecord, text } from '../../content/records/server-value';
 
 export type BookmarkDialogMode = 'qa' | 'review';
@@ -90,7 +90,7 @@ export class BookmarkedQuestionModalComponent implements OnInit {
         for (const option of question.options) option.isSelected = false;
       }
     }
-    void this.analytics.logEvent('bookmark_question_oninit', { ...plainParams(this.global.analyticsUserData), mode: this.mode });
+    void this.analytics.logEvent('bookmark_question_oninit', { ...analyticsParams(this.global.analyticsUserData), mode: this.mode });
   }
 
   markOption(option: BookmarkDialogOption, item: BookmarkDialogItem): void {
@@ -148,7 +148,7 @@ export class BookmarkedQuestionModalComponent implements OnInit {
   private logMarked(option: BookmarkDialogOption, question: BookmarkDialogQuestion, type: string): void {
     // Ids only: the records themselves stay on the device.
     void this.analytics.logEvent('option_marked', {
-      ...plainParams(this.global.analyticsUserData),
+      ...analyticsParams(this.global.analyticsUserData),
       optionDetails: option.id,
       questionDetails: question.id ?? '',
       type,

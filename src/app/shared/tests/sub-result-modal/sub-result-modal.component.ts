@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
-import { plainParams } from '../../analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { asObject, text } from '../../content/records/server-value';
 import type { SubjectResult } from '../records/test-result';
 import { FIGURE_ROWS, ResultCounts, ResultFigures, resultFigures } from '../results/result-figures';
@@ -95,7 +95,7 @@ export class SubResultModalComponent implements OnInit {
   /** A copy of the shared record; the subject travels as its plain figures only. */
   private log(event: string): void {
     const subject = this.subject;
-    const params = plainParams({
+    const params = analyticsParams({
       ...this.global.analyticsUserData,
       subjectId: subject?.subjectId ?? '',
       subjectName: subject?.subjectName ?? '',
