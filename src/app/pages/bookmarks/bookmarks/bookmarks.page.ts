@@ -9,7 +9,7 @@ import { EventBusService, EventTopics } from '../../../core/events';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
-import { plainParams } from '../../../shared/analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { SubjectService } from '../../../shared/catalogue/subject.service';
 import { Subject } from '../../../shared/content/records/subject';
 import { PagedList } from '../../../shared/paging/paged-list';
@@ -91,7 +91,7 @@ export class BookmarksPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     Object.assign(this.global.analyticsUserData, { pageName: 'Bookmarks Page' });
     void this.analytics.setScreenName(BOOKMARK_SCREEN);
-    void this.analytics.logEvent('bookmark_page_oninit', plainParams(this.global.analyticsUserData));
+    void this.analytics.logEvent('bookmark_page_oninit', analyticsParams(this.global.analyticsUserData));
     this.subscriptions.add(
       this.global.getProgram().subscribe({
         next: (programId) => {
@@ -118,7 +118,7 @@ export class BookmarksPage implements OnInit, OnDestroy {
 
   openSubject(subject: Subject): void {
     Object.assign(this.global.analyticsUserData, { subjectId: subject.id, subjectName: subject.name });
-    void this.analytics.logEvent('subject_bookmark', plainParams(this.global.analyticsUserData));
+    void this.analytics.logEvent('subject_bookmark', analyticsParams(this.global.analyticsUserData));
     void this.router.navigate([
       'inside-bookmarks',
       { subject_id: subject.id, subject_name: subject.name, subject_image: subject.imageUrl, program_id: this.programId ?? '' },

@@ -10,7 +10,7 @@ import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
-import { plainParams } from '../../../shared/analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { BookmarkService, type BookmarkBody } from '../../../shared/account/bookmark.service';
 import { BookmarkedQuestionModalComponent } from '../../../shared/bookmarks/bookmarked-question-modal/bookmarked-question-modal.component';
 import { FilterChapterModalComponent } from '../../../shared/bookmarks/filter-chapter-modal/filter-chapter-modal.component';
@@ -296,6 +296,6 @@ export class InsideBookmarksPage implements OnInit, OnDestroy {
   /** Writes the event's fields into the shared record, where they stay, and logs it. */
   private log(event: string, fields: Record<string, unknown>): void {
     Object.assign(this.global.analyticsUserData, fields);
-    void this.analytics.logEvent(event, plainParams(this.global.analyticsUserData));
+    void this.analytics.logEvent(event, analyticsParams(this.global.analyticsUserData));
   }
 }
