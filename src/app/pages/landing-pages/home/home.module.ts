@@ -8,10 +8,11 @@ import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { PublicSiteHeaderModule } from '../../../shared/site/public-site-header.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { LandingTestimonialsComponent } from './landing-testimonials/landing-testimonials.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedPipesModule, PublicSiteHeaderModule, HomePageRoutingModule],
-  declarations: [HomePage],
+  declarations: [HomePage, LandingTestimonialsComponent],
   providers: [HomeLayoutService, PreferencesService],
   // The sliders are the slider library's web components, defined when they near the view.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

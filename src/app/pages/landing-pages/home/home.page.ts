@@ -26,7 +26,7 @@ import { HomeLayoutService } from '../../../shared/news/home-layout.service';
 import { PublicSiteHeaderComponent } from '../../../shared/site/public-site-header/public-site-header.component';
 import { BRAND_NAME, CALLING_CODE, SOCIAL_LINKS, type SocialLink } from '../../../shared/site/site-content';
 import { BANNER, BATCHES_HEADING, FOOTER_COLUMNS, JOIN, OFFERS, SPECIAL_COURSES, showcaseBatches, type ShowcaseBatch } from './landing-content';
-import { phoneKey, registerTarget, testimonialText } from './phone-box';
+import { phoneKey, registerTarget } from './phone-box';
 
 /** Defines the slider element; loaded only when a slider nears the view. */
 export const REGISTER_LANDING_SLIDERS = new InjectionToken<() => Promise<void>>('register the landing sliders', {
@@ -78,7 +78,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild(PublicSiteHeaderComponent) header?: PublicSiteHeaderComponent;
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('batchSlider') batchSlider?: ElementRef<SliderElement>;
-  @ViewChildren('sliderZone') sliderZones?: QueryList<ElementRef<HTMLElement>>;
+  @ViewChildren('sliderZone', { read: ElementRef }) sliderZones?: QueryList<ElementRef<HTMLElement>>;
 
   protected readonly brandName = BRAND_NAME;
   protected readonly callingCode = CALLING_CODE;
@@ -88,8 +88,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly join = JOIN;
   protected readonly footerColumns = FOOTER_COLUMNS;
   protected readonly socialLinks = SOCIAL_LINKS;
-  protected readonly stars = [1, 2, 3, 4, 5];
-  protected readonly cardText = testimonialText;
 
   isLoggedIn = false;
   testimonials: TestimonialEntry[] = [];
@@ -244,20 +242,12 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     window.open(link.address, link.target, 'noopener,noreferrer');
   }
 
-  /** The link is shown under long descriptions; it opens nothing. */
-  readMore(_testimonial: TestimonialEntry): void {}
-
   goToAbout(): void {
     this.header?.goToAbout();
   }
 
   goInside(destination: string, loginRequired: boolean): void {
     this.header?.goInside(destination, loginRequired);
-  }
-
-  avatarOf(testimonial: TestimonialEntry): string {
-    const image = testimonial.image;
-    return image?.key ? `${image.baseUrl ?? ''}${image.key}` : '';
   }
 
   private shake(): void {
