@@ -165,9 +165,9 @@ test.describe('the batch area addresses', () => {
   const S = '65b200000000000000000001';
   const DETAILS = `${TAB}/${B}/batch-subjects/${S}/batch-subject-details`;
   for (const [address, testId, title] of [
-    [`${TAB}/${B}/batch-overview`, 'placeholder-title', 'Batch Overview'],
+    [`${TAB}/${B}/batch-overview`, 'overview-subjects', 'View Subjects'],
     [DETAILS, 'class-tab', 'Recent Classes'],
-    [`${DETAILS}/all/batch-subject-contents`, 'placeholder-title', 'Classroom Content'],
+    [`${DETAILS}/all/batch-subject-contents`, 'content-tab', 'Videos'],
     [`${DETAILS}/all/batch-subject-content/video-player`, 'placeholder-title', 'Class Player'],
   ]) {
     test(`${address.slice(TAB.length)} opens its page`, async ({ page, api }) => {

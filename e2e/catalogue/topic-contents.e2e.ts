@@ -57,8 +57,10 @@ test.describe('the topic contents page', () => {
       id: content(2),
       contents: [{ videoDetails: { name: 'Plane Mirror Images', embedCode: null, hls_url: expect.stringMatching(/sample\.m3u8$/), duration: '0:07:45' } }],
     });
-    // The player reports a video's progress; opening one reports nothing.
-    expect(completions(api)).toEqual([]);
+    // Each lecture is marked complete once its player is set up.
+    await expect
+      .poll(() => completions(api).map((r) => r.path).sort())
+      .toEqual([1, 2].map((n) => `${CONTENTS(LAWS)}/${content(n)}/complete`));
 
     // Notes: a PDF, a document of another kind, an e-book, a text and a picture.
     const notes: [string, RegExp][] = [
@@ -86,9 +88,9 @@ test.describe('the topic contents page', () => {
     await expect(slider.getByTestId('flash-title')).toHaveText('Reflection Ray Pictures');
     await slider.getByTestId('flash-close').click();
     await expect(slider).toHaveCount(0);
-    await expect.poll(() => completions(api).length).toBe(5);
-    expect(completions(api).map((r) => r.path).sort()).toEqual([11, 12, 13, 14, 15].map((n) => `${CONTENTS(LAWS)}/${content(n)}/complete`));
-    expect(completions(api).map((r) => r.body)).toEqual([{}, {}, {}, {}, {}]);
+    await expect.poll(() => completions(api).length).toBe(7);
+    expect(completions(api).map((r) => r.path).sort()).toEqual([1, 2, 11, 12, 13, 14, 15].map((n) => `${CONTENTS(LAWS)}/${content(n)}/complete`));
+    expect(completions(api).map((r) => r.body)).toEqual([{}, {}, {}, {}, {}, {}, {}]);
     expectApiHeaders(completions(api), token);
   });
 

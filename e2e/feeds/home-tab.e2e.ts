@@ -83,15 +83,21 @@ for (const width of ['wide', 'phone'] as const) {
       const cards = tab.getByTestId('feed-card');
       await expect(cards).toHaveCount(20);
 
+      // The scroller takes the next scroll only once it has completed the last one, 500 ms after its page.
+      const scroller = tab.getByTestId('feed-scroller');
+      const scrollAgain = async () => {
+        await expect(scroller).not.toHaveClass(/infinite-scroll-loading/);
+        await scrollToEnd(tab);
+      };
       failNext(api, { pathEnd: '/v1/feeds', page: '2', times: 2 });
-      await scrollToEnd(tab);
+      await scrollAgain();
       await closeErrorAlert(page, BUSY);
       await expect(cards).toHaveCount(20);
-      await scrollToEnd(tab);
+      await scrollAgain();
       await expect(cards).toHaveCount(40);
-      await scrollToEnd(tab);
+      await scrollAgain();
       await expect(cards).toHaveCount(45);
-      await expect.poll(() => isDisabled(tab.getByTestId('feed-scroller'))).toBe(true);
+      await expect.poll(() => isDisabled(scroller)).toBe(true);
       expect(pagesAsked(api, '/v1/feeds')).toEqual(['1', '2', '2', '2', '3']);
     });
 

@@ -87,10 +87,10 @@ test.describe('video player', () => {
   // Each road plays seconds of media in real time: a busy machine needs more than the default time.
   test.describe.configure({ timeout: 90_000 });
 
+  // A lecture's `videoUrl` is its DASH manifest; MP4 renditions play only on a device (unit tests).
   for (const [kind, details] of [
     ['HLS', { hls_url: LECTURE.hls }],
     ['DASH', { videoUrl: LECTURE.dash }],
-    ['MP4', { videoUrl: LECTURE.mp4 }],
   ] as const) {
     test(`a ${kind} lecture plays with the control bar and the student's name over it`, async ({ page, api }) => {
       api.server.store.find('users', STUDENT_ID)!['username'] = 'asha <b>v</b>';

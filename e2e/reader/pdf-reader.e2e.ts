@@ -12,7 +12,7 @@ import {
 } from './reader-support';
 
 test.describe('the PDF reader', () => {
-  test('a student reads a note page by page, with the page box and zoom', async ({ page, api }) => {
+  test('a student reads a note page by page, with the previous and next buttons and the page box', async ({ page, api }) => {
     await api.signIn(page);
     const file = await holdFile(page, '/files/pdfs/notes-1.pdf');
     await openNote(page, 'Projectile Motion: Notes');
@@ -42,6 +42,13 @@ test.describe('the PDF reader', () => {
       await expect(toastMessage(page).last()).toHaveText('wrong input');
       await expect(pageCount(page)).toHaveText('3/3');
     }
+
+  });
+
+  test('the zoom slider scales the page and a reload opens the stored document again', async ({ page, api }) => {
+    await api.signIn(page);
+    await openNote(page, 'Projectile Motion: Notes');
+    await expect(pageCount(page)).toHaveText('1/3');
 
     // The options popover's slider at 2 doubles the page; its 0 leaves the zoom as it was.
     const width = await firstPageWidth(page);

@@ -60,6 +60,6 @@ test.describe('root routes for a signed-in student', () => {
     await page.goto('/profile/change-password');
     await expect(page.getByText('Update Password').first()).toBeVisible();
     await page.goto('/profile');
-    await expect(page.getByTestId('placeholder-title')).toHaveText('Profile');
+    await expect(page.locator('app-profile ion-title')).toHaveText('My Profile');
   });
 });

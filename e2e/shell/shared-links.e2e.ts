@@ -27,6 +27,8 @@ test.describe('shared and referral links in the browser', () => {
   });
 
   test('a hostile link leaves a signed-in student where the app opened', async ({ page, api }) => {
+    // Three full loads of the app: more than one test's time on a busy machine.
+    test.slow();
     await api.signIn(page);
     for (const link of [
       '/?type=content-sharing&content=video&contentId=javascript:alert(1)',

@@ -60,8 +60,9 @@ test.describe('study-material contents', () => {
       id: '64d000000000000000000045',
       contents: [{ videoDetails: { name: 'Displacement in One Dimension', embedCode: null, duration: '00:08:05' } }],
     });
-    // The player reports its own progress; opening a video reports nothing.
-    expect(completions(api)).toEqual([]);
+    // The player marks the lecture complete once it is set up.
+    const lecturePath = `${contentsOf(ENGINEERING, DISPLACEMENT)}/64d000000000000000000045/complete`;
+    await expect.poll(() => completions(api).map((r) => r.path)).toContain(lecturePath);
 
     await page.goBack();
     await contents.getByTestId('tab-pdf').click();
@@ -72,9 +73,9 @@ test.describe('study-material contents', () => {
     await expect(page).toHaveURL(/\/show-pdf;pdfType=normal$/);
     expect(await stored(page, 'PDF')).toMatch(/\/files\/pdfs\/notes-1\.pdf$/);
 
-    await expect.poll(() => completions(api).length).toBe(1);
-    const [report] = completions(api);
-    expect(report.path).toBe(`${contentsOf(ENGINEERING, DISPLACEMENT)}/64d000000000000000000002/complete`);
+    const notePath = `${contentsOf(ENGINEERING, DISPLACEMENT)}/64d000000000000000000002/complete`;
+    await expect.poll(() => completions(api).filter((r) => r.path === notePath).length).toBe(1);
+    const report = completions(api).find((r) => r.path === notePath)!;
     expect(report.body).toEqual({});
     expectApiHeaders([report], token);
   });

@@ -38,8 +38,9 @@ const register: RegisterRoutes = (app, { store }) => {
   app.get<{ Querystring: Query }>('/v1/files/vimeo/getVideoQuality', async (request, reply) => {
     const { vimeoId, type } = request.query;
     if (!vimeoId || type !== 'downloads') return fail(reply, 400, 'Invalid request');
-    const row = store.list<{ vimeoId: string; list: unknown[] }>('renditions').find((r) => r.vimeoId === vimeoId);
+    const row = store.list<{ vimeoId: string; list: unknown[]; failWith?: number }>('renditions').find((r) => r.vimeoId === vimeoId);
     if (!row) return fail(reply, 404, 'Video not found');
+    if (row.failWith) return fail(reply, row.failWith, 'The video host is not answering');
     return ok(row.list);
   });
 };

@@ -4,6 +4,8 @@ import { publicUser, type UserRow } from '../users';
 
 /** Fields a student may not change through the profile update. */
 const FIXED = new Set(['_id', 'password', 'primaryNumber', 'organization', 'profileId']);
+/** Fields of the update that live in the user's profile record. */
+const PROFILE_FIELDS = new Set(['gender', 'class', 'board', 'address', 'parentDetails', 'isProfileCompleted']);
 
 /** The student's full profile and updates of its fields. */
 const register: RegisterRoutes = (app, { store }) => {
@@ -25,6 +27,10 @@ const register: RegisterRoutes = (app, { store }) => {
         const upload = store.list('uploads').find((u) => u['_id'] === value);
         if (!upload) return fail(reply, 400, 'Unknown file');
         user['imageId'] = { _id: value, baseUrl: store.filesBase, key: upload['key'] };
+        continue;
+      }
+      if (PROFILE_FIELDS.has(key)) {
+        user['profileId'] = { ...((user['profileId'] ?? {}) as Record<string, unknown>), [key]: value };
         continue;
       }
       user[key] = value;

@@ -30,7 +30,7 @@ const register: RegisterRoutes = (app, { store }) => {
     const user = store.find<UserRow>('users', request.userId ?? '');
     if (!user) return fail(reply, 404, 'User not found');
     const profile = (user['profileId'] ?? {}) as Record<string, unknown>;
-    user['profileId'] = { ...profile, programId: { _id: program._id, name: program.name } };
+    user['profileId'] = { ...profile, programId: { _id: program._id, name: program.name }, class: program.class, board: program.board };
     return ok({ programId: program._id });
   });
 };

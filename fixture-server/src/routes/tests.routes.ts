@@ -4,13 +4,13 @@ import { isId, newId } from '../ids';
 import type { FixtureStore } from '../store';
 import { LONG_TEST } from '../long-test';
 
-interface OptionRow {
+export interface OptionRow {
   _id: string;
   text?: string;
   [field: string]: unknown;
 }
 
-interface QuestionRow {
+export interface QuestionRow {
   _id: string;
   type?: string;
   options?: OptionRow[];
@@ -20,14 +20,14 @@ interface QuestionRow {
   [field: string]: unknown;
 }
 
-interface SectionRow {
+export interface SectionRow {
   _id: string;
   name?: string;
   subjectId?: string;
   questions: QuestionRow[];
 }
 
-interface TestRow extends Record<string, unknown> {
+export interface TestRow extends Record<string, unknown> {
   _id: string;
   name: string;
   type: string;
@@ -40,7 +40,7 @@ interface TestRow extends Record<string, unknown> {
 }
 
 /** What the student has answered for one question. */
-interface Response {
+export interface Response {
   markedSolutions: string[];
   markedSolutionText: string;
   status: string;
@@ -48,7 +48,7 @@ interface Response {
   isBookmarked?: boolean;
 }
 
-interface AttemptRow extends Record<string, unknown> {
+export interface AttemptRow extends Record<string, unknown> {
   _id: string;
   testId: string;
   userId: string;
@@ -59,13 +59,13 @@ interface AttemptRow extends Record<string, unknown> {
   responses: Record<string, Response>;
 }
 
-const ATTEMPTS = 'test-attempts';
-const OVER = new Set(['Finished', 'Submitted']);
+export const ATTEMPTS = 'test-attempts';
+export const OVER = new Set(['Finished', 'Submitted']);
 /** Only exercises are checked as the student answers, so only they carry their right answers. */
 const CARRIES_ANSWERS = new Set(['Exercise']);
 
 /** The fields of a list entry: everything but the questions. */
-function listed(test: TestRow, attempt: AttemptRow | undefined) {
+export function listed(test: TestRow, attempt: AttemptRow | undefined) {
   const { sections: _sections, startError: _startError, ...rest } = test;
   return {
     ...rest,
@@ -151,12 +151,14 @@ function readResponses(test: TestRow, body: unknown): Record<string, Response> |
 }
 
 /** The tests of the demo data, with the timed tests of their own file and the long test. */
-function allTests(store: FixtureStore): TestRow[] {
+export function allTests(store: FixtureStore): TestRow[] {
   return [...store.list<TestRow>('tests'), ...store.list<TestRow>('timed-tests'), LONG_TEST];
 }
 
+/** The student's latest attempt of the test. */
 function attemptOf(store: FixtureStore, userId: string, testId: string): AttemptRow | undefined {
-  return store.list<AttemptRow>(ATTEMPTS).find((a) => a.userId === userId && a.testId === testId);
+  const attempts = store.list<AttemptRow>(ATTEMPTS).filter((a) => a.userId === userId && a.testId === testId);
+  return attempts[attempts.length - 1];
 }
 
 /** Tests of a category, starting, pausing, submitting and previewing the student's attempts. */
@@ -185,7 +187,8 @@ const register: RegisterRoutes = (app, { store }) => {
     return ok({ testActivityStatus: attempt?.testActivityStatus ?? '' });
   });
 
-  // A start opens the student's attempt, or hands back the one already open or ended.
+  // A start hands back the attempt still open, or opens a new one: a test taken again after its
+  // attempt ended (a restart, a reset exercise) starts from no answers.
   app.get<{ Params: { id: string }; Querystring: Query }>('/v2/tests/:id/start-test', async (request, reply) => {
     if (!isId(request.params.id)) return fail(reply, 400, 'Invalid id');
     const test = testById(request.params.id);
@@ -193,7 +196,7 @@ const register: RegisterRoutes = (app, { store }) => {
     if (test.startError) return fail(reply, 400, test.startError);
     const userId = request.userId ?? '';
     let attempt = attemptOf(store, userId, test._id);
-    if (!attempt) {
+    if (!attempt || OVER.has(attempt.testActivityStatus)) {
       attempt = {
         _id: newId(),
         testId: test._id,

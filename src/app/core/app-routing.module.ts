@@ -55,11 +55,13 @@ export const routes: Routes = [
     path: 'video-player',
     loadChildren: () =>
       import('../pages/courses/video-player-new/video-player-new.module').then((m) => m.VideoPlayerNewPageModule),
+    ...onActivate,
   },
   {
     path: 'video-player-new',
     loadChildren: () =>
       import('../pages/courses/video-player-new/video-player-new.module').then((m) => m.VideoPlayerNewPageModule),
+    ...onActivate,
   },
   {
     path: 'courses/:programId/subjects/:subjectId/chapters',

@@ -28,6 +28,10 @@ export class AppConstants {
   static readonly SUPPORT_EMAIL_ORDERS: string = SETTINGS.SUPPORT_EMAIL_ORDERS;
   /** The news categories of the public alerts, by alert type. */
   static readonly ALERT_CATEGORY_IDS: Readonly<Record<string, string>> = SETTINGS.ALERT_CATEGORY_IDS;
+  /** The click-to-chat host of the messaging service the contact page links to. */
+  static readonly CHAT_LINK_HOST: string = SETTINGS.CHAT_LINK_HOST;
+  /** The country calling code put before the organisation's phone number, without "+". */
+  static readonly CALLING_CODE: string = SETTINGS.CALLING_CODE;
 
   /** Chooses the store listing that the update alerts open and the share entry sends. */
   static setStoreLink(link: string): void {

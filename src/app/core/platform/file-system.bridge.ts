@@ -9,6 +9,10 @@ export abstract class FileSystemBridge {
   abstract exists(path: string): Promise<boolean>;
   /** The native address of the path, as the system's file opener takes it. */
   abstract uri(path: string): Promise<string>;
+  /** Names of the files (not folders) directly in the data directory. */
+  abstract list(): Promise<string[]>;
+  /** Removes the file; a file that is already gone counts as removed. */
+  abstract remove(path: string): Promise<void>;
 }
 
 export class DeviceFileSystemBridge extends FileSystemBridge {
@@ -24,6 +28,16 @@ export class DeviceFileSystemBridge extends FileSystemBridge {
   async uri(path: string): Promise<string> {
     return (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
   }
+
+  async list(): Promise<string[]> {
+    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Data });
+    return files.filter((file) => file.type === 'file').map((file) => file.name);
+  }
+
+  async remove(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    await Filesystem.deleteFile({ path, directory: Directory.Data });
+  }
 }
 
 /** A browser keeps no downloaded files: nothing exists and paths stay as they are. */
@@ -34,6 +48,14 @@ export class BrowserFileSystemBridge extends FileSystemBridge {
 
   async uri(path: string): Promise<string> {
     return path;
+  }
+
+  async list(): Promise<string[]> {
+    return [];
+  }
+
+  async remove(): Promise<void> {
+    return undefined;
   }
 }
 

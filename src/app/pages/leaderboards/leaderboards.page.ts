@@ -6,7 +6,7 @@ import { GlobalService } from '../../core/global.service';
 import { AnalyticsBridge } from '../../core/platform/analytics.bridge';
 import { StorageService } from '../../core/storage.service';
 import { userIdOf } from '../../shared/account/user-id';
-import { plainParams } from '../../shared/analytics/plain-params';
+import { analyticsParams } from '../../core/platform/analytics-params';
 import { LeaderboardEntry, ownPicture, rowPicture } from './leaderboard-entry';
 
 export const LEADERBOARD_SCREEN = 'LeaderBoards Page';
@@ -56,7 +56,7 @@ export class LeaderboardsPage implements OnInit, OnDestroy {
     this.events.subscribe(EventTopics.REFRESH_PROGRAM, this.onRefreshProgram);
     const record = this.global.analyticsUserData;
     record['pageName'] = LEADERBOARD_SCREEN;
-    void this.analytics.logEvent('leaderboards_page_onint', plainParams(record));
+    void this.analytics.logEvent('leaderboards_page_onint', analyticsParams(record));
   }
 
   ionViewDidEnter(): void {

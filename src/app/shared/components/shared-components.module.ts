@@ -8,6 +8,7 @@ import { ShowProgressComponent } from '../pdf/show-progress.component';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { ExercisePauseComponent } from '../tests/exercise-pause/exercise-pause.component';
 import { SubjectOmrComponent } from '../tests/subject-omr/subject-omr.component';
+import { SubResultModalComponent } from '../tests/sub-result-modal/sub-result-modal.component';
 import { TestInstructionComponent } from '../tests/test-instruction/test-instruction.component';
 
 // The dialogs and header that page modules of every area open or embed. Each area adds its
@@ -19,6 +20,7 @@ const SHARED_COMPONENTS = [
   PdfOptionsComponent,
   ExercisePauseComponent,
   SubjectOmrComponent,
+  SubResultModalComponent,
 ];
 
 @NgModule({

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { TabHeaderModule } from '../tab-header/tab-header.module';
+import { ContentListsComponent } from './content-lists.component';
 import { ContentPlaceholdersComponent } from './content-placeholders.component';
 import { ContentTabsComponent } from './content-tabs.component';
 
-/** The pieces of the topic contents screens: the kind tabs and the placeholder cards. */
+/** The pieces of the topic contents screens: the kind tabs, the card lists and the placeholder cards. */
 @NgModule({
-  declarations: [ContentTabsComponent, ContentPlaceholdersComponent],
-  imports: [IonicModule],
-  exports: [ContentTabsComponent, ContentPlaceholdersComponent],
+  declarations: [ContentTabsComponent, ContentPlaceholdersComponent, ContentListsComponent],
+  imports: [IonicModule, TabHeaderModule],
+  exports: [ContentTabsComponent, ContentPlaceholdersComponent, ContentListsComponent],
 })
 export class TopicContentsModule {}

@@ -178,15 +178,15 @@ export abstract class TopicContentsPage {
   // What the cards show
 
   /** Off until the first page has answered, and once the list has reached its end. */
-  protected scrollerDisabled(list: PagedList<ContentItem>): boolean {
+  scrollerDisabled(list: PagedList<ContentItem>): boolean {
     return list.ended || list.processing !== false;
   }
 
-  protected shortTitle = shortTitle;
-  protected videoDuration = videoDuration;
-  protected videoThumbnail = videoThumbnail;
+  readonly shortTitle = shortTitle;
+  readonly videoDuration = videoDuration;
+  readonly videoThumbnail = videoThumbnail;
 
-  protected pdfIcon(item: ContentItem): string {
+  pdfIcon(item: ContentItem): string {
     if (!this.onDevice || !PDF_KINDS.includes(item.contentType)) return '';
     return text(asObject(item.contents[0])['iconUrl']);
   }

@@ -4,7 +4,7 @@ import { AppConstants } from '../../core/config/app-constants';
 export const BRAND_NAME = 'Lumivo';
 
 /** The country calling code shown before the phone box. */
-export const CALLING_CODE = '+91';
+export const CALLING_CODE = `+${AppConstants.CALLING_CODE}`;
 
 /** Where the public pages' social icons lead, and in which window each opens. */
 export interface SocialLink {

@@ -279,7 +279,8 @@ describe('TestService: opening a test', () => {
   ])('attempt %j of a %j test (end %s, latest start %s) gives %j', async (status, type, endTime, maxStartTime, expected) => {
     const { service, steps, http } = setup();
     await service.selectMode(
-      aTest({ type, endTime, maxStartTime, studentTestMapping: { _id: ATTEMPT, testActivityStatus: status } }),
+      // An exercise's list entry names its attempt by `testStatus` and `testMappingId`.
+      aTest({ type, endTime, maxStartTime, testStatus: status, testMappingId: ATTEMPT, studentTestMapping: { _id: ATTEMPT, testActivityStatus: status } }),
       '',
       PROGRAM,
       CATEGORY,
@@ -485,7 +486,7 @@ describe('TestService: starting an exercise', () => {
     const { service, steps, http, url, global } = setup(platforms);
     const started = service.startExerciseFunction(
       context,
-      aTest({ type: 'Exercise', studentTestMapping: { _id: ATTEMPT, testActivityStatus: status } }),
+      aTest({ type: 'Exercise', testStatus: status, testMappingId: ATTEMPT }),
     );
     await settle();
     http.expectOne(url.START_TEST(TEST_ID) + '?mode=nested').flush(startAnswer([4, 6]));

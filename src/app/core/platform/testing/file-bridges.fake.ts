@@ -1,7 +1,13 @@
 import type { Provider } from '@angular/core';
 import { FileOpenerBridge } from '../file-opener.bridge';
 import { FileSystemBridge } from '../file-system.bridge';
-import { FileTransferBridge } from '../file-transfer.bridge';
+import {
+  FileTransferBridge,
+  FileTransferHandle,
+  TransferAbortedError,
+  type ProgressListener,
+  type TransferProgress,
+} from '../file-transfer.bridge';
 import { WebPathBridge } from '../web-path.bridge';
 
 /** A data directory in memory: the paths it holds are the files that exist. */
@@ -15,6 +21,85 @@ export class FakeFileSystemBridge extends FileSystemBridge {
   async uri(path: string): Promise<string> {
     return `file:///data/${path}`;
   }
+
+  /** Makes the listing fail. */
+  listFails = false;
+  /** Paths whose removal fails. */
+  readonly failRemoving = new Set<string>();
+  readonly removed: string[] = [];
+
+  async list(): Promise<string[]> {
+    if (this.listFails) throw new Error('The data directory cannot be read');
+    return [...this.files].filter((path) => !path.includes('/'));
+  }
+
+  async remove(path: string): Promise<void> {
+    if (this.failRemoving.has(path)) throw new Error('The file cannot be removed: ' + path);
+    this.removed.push(path);
+    this.files.delete(path);
+  }
+}
+
+/** A transfer handle whose downloads the test settles by hand, reporting progress on the way. */
+export class FakeTransferHandle extends FileTransferHandle {
+  readonly downloads: { url: string; path: string }[] = [];
+  aborts = 0;
+  /** Makes the next abort fail. */
+  abortFails = false;
+  private listener: ProgressListener | null = null;
+  private running?: { path: string; resolve: () => void; reject: (error: Error) => void };
+
+  constructor(private readonly fileSystem?: FakeFileSystemBridge) {
+    super();
+  }
+
+  /** The address being downloaded, if any. */
+  get current(): string | undefined {
+    return this.running ? this.downloads[this.downloads.length - 1]?.url : undefined;
+  }
+
+  download(url: string, path: string): Promise<void> {
+    this.downloads.push({ url, path });
+    // A partial file is there as soon as the transfer runs.
+    this.fileSystem?.files.add(path);
+    return new Promise((resolve, reject) => (this.running = { path, resolve, reject }));
+  }
+
+  onProgress(listener: ProgressListener | null): void {
+    this.listener = listener;
+  }
+
+  async abort(): Promise<void> {
+    this.aborts++;
+    if (this.abortFails) {
+      this.abortFails = false;
+      throw new Error('abort failed');
+    }
+    const run = this.running;
+    this.running = undefined;
+    run?.reject(new TransferAbortedError());
+  }
+
+  report(progress: TransferProgress): void {
+    this.listener?.(progress);
+  }
+
+  succeed(): void {
+    const run = this.take();
+    run.resolve();
+  }
+
+  fail(): void {
+    const run = this.take();
+    run.reject(new Error('download failed'));
+  }
+
+  private take() {
+    const run = this.running;
+    if (!run) throw new Error('no transfer is running');
+    this.running = undefined;
+    return run;
+  }
 }
 
 /** Downloads that the test settles by hand, or at once when `autoSettle` says how. */
@@ -23,8 +108,16 @@ export class FakeFileTransferBridge extends FileTransferBridge {
   autoSettle: 'succeed' | 'fail' | undefined = 'succeed';
   private pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
 
+  readonly handles: FakeTransferHandle[] = [];
+
   constructor(private readonly fileSystem?: FakeFileSystemBridge) {
     super();
+  }
+
+  createTransfer(): FakeTransferHandle {
+    const handle = new FakeTransferHandle(this.fileSystem);
+    this.handles.push(handle);
+    return handle;
   }
 
   download(url: string, path: string): Promise<void> {

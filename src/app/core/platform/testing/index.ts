@@ -5,6 +5,7 @@ import { AppLifecycleBridge } from '../app-lifecycle.bridge';
 import { BrowserBridge } from '../browser.bridge';
 import { ClipboardBridge } from '../clipboard.bridge';
 import { DeepLinkBridge } from '../deep-link.bridge';
+import { DiallerBridge } from '../dialler.bridge';
 import { DynamicLinkBridge } from '../dynamic-link.bridge';
 import { NetworkBridge } from '../network.bridge';
 import { ScreenOrientationBridge } from '../screen-orientation.bridge';
@@ -16,6 +17,7 @@ import { FakeAppLifecycleBridge } from './fake-app-lifecycle.bridge';
 import { FakeBrowserBridge } from './fake-browser.bridge';
 import { FakeClipboardBridge } from './fake-clipboard.bridge';
 import { FakeDeepLinkBridge } from './fake-deep-link.bridge';
+import { FakeDiallerBridge } from './fake-dialler.bridge';
 import { FakeAppExitBridge, FakeScreenOrientationBridge, FakeSplashBridge, FakeStatusBarBridge } from './fake-device.bridges';
 import { FakeDynamicLinkBridge } from './fake-dynamic-link.bridge';
 import { FakeNetworkBridge } from './fake-network.bridge';
@@ -26,6 +28,7 @@ export * from './fake-app-lifecycle.bridge';
 export * from './fake-browser.bridge';
 export * from './fake-clipboard.bridge';
 export * from './fake-deep-link.bridge';
+export * from './fake-dialler.bridge';
 export * from './fake-device.bridges';
 export * from './fake-dynamic-link.bridge';
 export * from './fake-in-app-browser.bridge';
@@ -45,6 +48,7 @@ export function provideFakeBridges(): Provider[] {
     { provide: BrowserBridge, useFactory: () => new FakeBrowserBridge() },
     { provide: ClipboardBridge, useFactory: () => new FakeClipboardBridge() },
     { provide: DeepLinkBridge, useFactory: () => new FakeDeepLinkBridge() },
+    { provide: DiallerBridge, useFactory: () => new FakeDiallerBridge() },
     { provide: DynamicLinkBridge, useFactory: () => new FakeDynamicLinkBridge() },
     { provide: NetworkBridge, useFactory: () => new FakeNetworkBridge() },
     { provide: ScreenOrientationBridge, useFactory: () => new FakeScreenOrientationBridge() },

@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { BatchOverviewPageRoutingModule } from './batch-overview-routing.module';
 import { BatchOverviewPage } from './batch-overview.page';
 
 @NgModule({
-  imports: [PlaceholderModule, BatchOverviewPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, BatchOverviewPageRoutingModule],
   declarations: [BatchOverviewPage],
 })
 export class BatchOverviewPageModule {}

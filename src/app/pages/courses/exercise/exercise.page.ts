@@ -9,7 +9,7 @@ import { EventBusService } from '../../../core/events/event-bus.service';
 import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge, AnalyticsParams } from '../../../core/platform/analytics.bridge';
 import { AppLifecycleBridge, StopListening } from '../../../core/platform/app-lifecycle.bridge';
-import { plainParams } from '../../../shared/analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { TestEngine } from '../../../shared/tests/engine/test-engine';
 import { ExercisePauseComponent, PauseResult } from '../../../shared/tests/exercise-pause/exercise-pause.component';
 import { readRunningTest } from '../../../shared/tests/records/running-test-slot';
@@ -251,7 +251,7 @@ export class ExercisePage implements OnInit, OnDestroy {
         engine.sections[engine.activatedSectionIndex]?.questions[engine.activatedQuestionIndex]?.questionId ?? '';
     }
     Object.assign(record, fields);
-    return plainParams(record);
+    return analyticsParams(record);
   }
 
   private listenForDialog(): void {

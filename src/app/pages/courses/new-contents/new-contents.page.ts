@@ -6,6 +6,7 @@ import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { ContentType } from '../../../shared/content/content.service';
 import { ContentPart, asObject, text } from '../../../shared/content/records';
+import type { ContentLook } from '../../../shared/content/content-lists.component';
 import { ScrollPaging, TopicContentsPage } from '../../../shared/content/topic-contents.page';
 import { completeThenPage } from '../../../shared/paging/scroll-event';
 import { watchUser } from '../../../shared/tab-header/program-tab.page';
@@ -28,6 +29,12 @@ export class NewContentsPage extends TopicContentsPage implements OnInit, OnDest
   chapterName = '';
   userInfo?: UserRecord;
   defaultHref = '';
+  // A lecture's card shows its own picture.
+  protected readonly look: ContentLook = {
+    pdfIcon: 'assets/new_assets/study-material/pdf.png',
+    exerciseIcon: 'assets/new_assets/study-material/exercises.png',
+    placeholders: { video: 6, pdf: 6, exercise: 6 },
+  };
 
   // The scroller waits 500 ms, is completed, and only then asks for the next page.
   protected readonly scrollPaging: ScrollPaging = completeThenPage;

@@ -1,72 +1,379 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { GlobalService } from '../../../core/global.service';
-import { asObject, list, num, text } from '../../../shared/content/records/server-value';
-import { DASH_TYPE, HLS_TYPE, MP4_TYPE, YOUTUBE_TYPE, type PlayerSource } from '../../../shared/player/player-config';
+import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController, MenuController, type ActionSheetButton } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, bookmark, bookmarkOutline, chatbubbles, chatbubblesOutline } from 'ionicons/icons';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { ShowErrorService } from '../../../core/feedback/show-error.service';
+import { GlobalService, type UserRecord } from '../../../core/global.service';
+import { PermissionsBridge } from '../../../core/platform/permissions.bridge';
+import { ScreenOrientationBridge } from '../../../core/platform/screen-orientation.bridge';
+import { BookmarkService } from '../../../shared/account/bookmark.service';
+import { ContentService } from '../../../shared/content/content.service';
+import { asObject, isRecord, list, num, text } from '../../../shared/content/records/server-value';
+import { qualityButtons, stateSheet } from '../../../shared/player/downloads/download-sheets';
+import { OfflineVideoService, type OfflineItem } from '../../../shared/player/downloads/offline-video.service';
+import { requestStoragePermission, storageGranted } from '../../../shared/player/downloads/storage-permission';
+import { bytesToSize, type VideoRendition } from '../../../shared/player/downloads/video-rendition';
+import { DASH_TYPE, HLS_TYPE, MP4_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
+import type { VjsPlayer } from '../../../shared/player/videojs-api';
 
-/** Plays the handed-over lecture until the full player page takes this route over. */
+export type PlayerMode = 'topic' | 'feeds';
+
+/** The configuration handed to the player: the page's fixed values with the chosen sources. */
+export interface PagePlayerConfig {
+  poster: string;
+  sources: PlayerSource[];
+  startTime: number;
+  liveui: false;
+  autoplay: true;
+  fullScreenEnabled: false;
+  fluid: true;
+  fill: false;
+  responsive: false;
+  seekButtons: true;
+  seekSeconds: 10;
+  watermark: { text: string };
+}
+
+const USER_MENU = 'user-menu';
+export const NOT_AVAILABLE = 'This video is not available here.';
+
+/** The start position: the seconds watched before, to the nearest whole second (halves up). */
+export function startTimeOf(watchTime: unknown): number {
+  return Math.round(num(watchTime));
+}
+
+/**
+ * The screen on which a student watches one course lecture (mode "topic") or a preview or
+ * bookmarked video (mode "feeds"): the source is chosen from the handed-over item, progress is
+ * reported to the server, and on a device the lecture can be kept for offline viewing.
+ */
 @Component({
   selector: 'app-video-player-new',
   templateUrl: './video-player-new.page.html',
+  styleUrls: ['./video-player-new.page.scss'],
   standalone: false,
 })
-export class VideoPlayerNewPage {
+export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly global = inject(GlobalService);
-  protected title = '';
-  protected playerConfig: Record<string, unknown> | null = null;
-  private username = '';
-  private item: unknown = null;
-  private shown = '';
+  private readonly route = inject(ActivatedRoute);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly errors = inject(ShowErrorService);
+  private readonly contentService = inject(ContentService);
+  private readonly bookmarks = inject(BookmarkService);
+  private readonly offlineVideoService = inject(OfflineVideoService);
+  private readonly permissions = inject(PermissionsBridge);
+  private readonly orientation = inject(ScreenOrientationBridge);
+
+  protected readonly notAvailableText = NOT_AVAILABLE;
+  mode = '';
+  cameFrom = 'inside';
+  cameFromV2 = '';
+  subjectName = '';
+  chapterName = '';
+  programId = '';
+  subjectId = '';
+  chapterId = '';
+  particularTopicId = '';
+  particularContentId = '';
+  videoDescription = '';
+  playType: 'mp4' | 'hls' = 'hls';
+  playerConfig: PagePlayerConfig | null = null;
+  player: VjsPlayer | null = null;
+  userInfo: UserRecord | null = null;
+  selectedSection: 'video' | 'comments' = 'video';
+  videoDetails: OfflineItem = {};
+
+  private readonly subscriptions = new Subscription();
+  private viewBuilt = false;
+  /** Counts set-ups: an answer of an earlier one arriving late is dropped. */
+  private setup = 0;
+  private shownItem: unknown;
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    this.global
-      .getUser()
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((user) => {
-        if (!user) return;
-        this.username = text(asObject(user)['username']);
-        this.setUp();
-      });
-    this.global._youtubeData$.pipe(takeUntilDestroyed(destroyRef)).subscribe((item) => {
-      this.item = item;
-      this.setUp();
-    });
+    addIcons({ arrowBack, bookmark, bookmarkOutline, chatbubbles, chatbubblesOutline });
   }
 
-  private setUp(): void {
-    const item = asObject(this.item);
-    const part = asObject(list(item['contents'] ?? item['content'])[0]);
+  ngOnInit(): void {
+    this.getUserInfo();
+    this.subscriptions.add(
+      this.global._youtubeData$.subscribe((item) => {
+        this.videoDetails = isRecord(item) ? item : {};
+        this.readItem();
+        // After a reload the stored item arrives once the view stands: it is set up then.
+        if (this.viewBuilt && item !== this.shownItem) void this.playerInit();
+      }),
+    );
+    const params = this.route.snapshot.paramMap;
+    this.cameFrom = params.get('cameFrom') ?? 'inside';
+    this.cameFromV2 = params.get('cameFromV2') ?? '';
+    this.mode = params.get('mode') ?? '';
+    this.subjectName = params.get('subjectName') ?? '';
+    this.chapterName = params.get('chapterName') ?? '';
+    void this.menuCtrl.enable(false, USER_MENU)?.catch(() => undefined);
+    this.readItem();
+  }
+
+  ngAfterViewInit(): void {
+    this.viewBuilt = true;
+    this.getVideoPlayType();
+    void this.playerInit();
+  }
+
+  ngOnDestroy(): void {
+    this.setup++;
+    this.subscriptions.unsubscribe();
+    void this.orientation.unlock().catch(() => undefined);
+    if (this.cameFrom === 'inside') void this.menuCtrl.enable(true, USER_MENU)?.catch(() => undefined);
+  }
+
+  // What the template reads
+
+  get isTopic(): boolean {
+    return this.mode === 'topic';
+  }
+
+  get isFeeds(): boolean {
+    return this.mode === 'feeds';
+  }
+
+  /** Only the topic and feeds modes play here; a shared link or any other mode does not. */
+  get notAvailable(): boolean {
+    return !this.isTopic && !this.isFeeds;
+  }
+
+  get fromDownloads(): boolean {
+    return this.cameFromV2 === 'downloads';
+  }
+
+  get title(): string {
+    return text(this.videoDetails[this.isTopic ? 'title' : 'name']);
+  }
+
+  /** The download control: on a device, in topic mode, not from the downloads list, for hosted videos. */
+  get showDownload(): boolean {
+    const kind = this.videoDetails['contentType'];
+    return this.global.isDevice() && this.isTopic && !this.fromDownloads && (kind === 'video' || kind === 'vimeo');
+  }
+
+  get downloadPercentage(): number {
+    return num(this.videoDetails['downloadPercentage']);
+  }
+
+  // Opening
+
+  getUserInfo(): void {
+    this.subscriptions.add(
+      this.global
+        .getUser()
+        .pipe(filter((user): user is UserRecord => !!user))
+        .subscribe({ next: (user) => (this.userInfo = user), error: (error: unknown) => this.errors.showError(error) }),
+    );
+  }
+
+  /** Topic mode reads the ids of the item's topic and the description of its first part. */
+  private readItem(): void {
+    if (!this.isTopic) return;
+    const topic = asObject(this.videoDetails['topic']);
+    const chapter = asObject(topic['chapterId']);
+    const subject = asObject(chapter['subjectId']);
+    this.programId = text(asObject(subject['programId'])['_id']);
+    this.subjectId = text(subject['_id']);
+    this.chapterId = text(chapter['_id']);
+    this.particularTopicId = text(topic['_id']);
+    this.videoDescription = text(this.firstPart()['text']);
+  }
+
+  getVideoPlayType(): void {
+    this.playType = this.global.isDevice() ? 'mp4' : 'hls';
+  }
+
+  // Source choice
+
+  async playerInit(): Promise<void> {
+    const run = ++this.setup;
+    this.shownItem = this.global._youtubeData$.value;
+    if (this.player && !this.player.isDisposed()) this.player.reset();
+    // The element goes with its configuration, and its player with it.
+    this.player = null;
+    this.playerConfig = null;
+    if (this.notAvailable) return;
+    // The watermark needs the student's name: the player waits for the user record.
+    const user = this.userInfo ?? (await firstValueFrom(this.global.getUser().pipe(filter((u): u is UserRecord => !!u))));
+    if (run !== this.setup) return;
+    this.userInfo = user;
+    const item = this.videoDetails;
+    const part = this.firstPart();
     const details = asObject(part['videoDetails']);
-    this.title = text(item['title']);
-    const source = sourceOf(details);
-    // A repeated emission of the same item and user keeps the player as it is.
-    const shown = JSON.stringify([source, this.username, part['watchTime']]);
-    if (shown === this.shown) return;
-    this.shown = shown;
-    if (!source) {
-      this.playerConfig = null;
-      return;
+    const start = startTimeOf(part['watchTime']);
+    const poster = text(details['image']);
+
+    if (this.isTopic) {
+      const embedCode = text(details['embedCode']);
+      const hls = text(details['hls_url']);
+      const dash = text(details['videoUrl']);
+      if (!embedCode && !hls && !dash) return;
+      this.particularContentId = text(item['id']);
+      this.contentComplete();
+      if (embedCode) return this.loadNewVideoPlayer(poster, [{ src: embedCode, type: YOUTUBE_TYPE }], start);
+      if (hls) return this.playLecture(run, item, details, poster, start);
+      return this.loadNewVideoPlayer(poster, [{ src: dash, type: DASH_TYPE }], start);
     }
+
+    const embedCode = text(item['embedCode']);
+    if (!embedCode) return;
+    if (item['cardType'] === 'youtube') this.loadNewVideoPlayer(text(item['imageUrl']), [{ src: embedCode, type: YOUTUBE_TYPE }], 0);
+    else if (item['cardType'] === 'vimeo') this.loadNewVideoPlayer(text(item['image']), [{ src: embedCode, type: HLS_TYPE }], 0);
+  }
+
+  /** An HLS lecture: the device copy, else the MP4 renditions on a device, else the stream. */
+  private async playLecture(run: number, item: OfflineItem, details: Readonly<Record<string, unknown>>, poster: string, start: number): Promise<void> {
+    const hls: PlayerSource[] = [{ src: text(details['hls_url']), type: HLS_TYPE }];
+    const copy = await this.offlineVideoService.findDeviceCopy(item);
+    if (run !== this.setup) return;
+    if (copy.kind === 'downloaded') return this.loadNewVideoPlayer(poster, [{ src: copy.address, type: MP4_TYPE }], start);
+    if (this.playType !== 'mp4') return this.loadNewVideoPlayer(poster, hls, start);
+    let sources = hls;
+    try {
+      const answer = await firstValueFrom(
+        this.contentService.getVimeoDownloadUrl({ vimeoId: text(details['vimeoId']), type: 'downloads' }),
+      );
+      const renditions = list(answer?.data).map(asObject);
+      if (renditions.length) sources = renditions.map((r) => ({ src: text(r['link']), type: MP4_TYPE, label: num(r['height']) }));
+    } catch {
+      // Without the renditions the lecture still plays, as a stream.
+    }
+    if (run !== this.setup) return;
+    this.loadNewVideoPlayer(poster, sources, start);
+  }
+
+  loadNewVideoPlayer(poster: string, sources: PlayerSource[], startTime: number): void {
     this.playerConfig = {
-      poster: text(details['image']),
-      sources: [source],
+      poster,
+      sources,
+      startTime,
+      liveui: false,
       autoplay: true,
+      fullScreenEnabled: false,
       fluid: true,
+      fill: false,
+      responsive: false,
       seekButtons: true,
       seekSeconds: 10,
-      startTime: Math.round(num(part['watchTime'])),
-      watermark: { text: this.username },
+      watermark: { text: text(asObject(this.userInfo)['username']) },
     };
   }
-}
 
-function sourceOf(details: Readonly<Record<string, unknown>>): PlayerSource | null {
-  const hls = text(details['hls_url']);
-  if (hls) return { src: hls, type: HLS_TYPE };
-  const video = text(details['videoUrl']);
-  if (video) return { src: video, type: /\.mp4(\?|$)/.test(video) ? MP4_TYPE : DASH_TYPE };
-  const embed = text(details['embedCode']);
-  if (embed) return { src: embed, type: YOUTUBE_TYPE };
-  return null;
+  playerLoaded(player: VjsPlayer): void {
+    this.player = player;
+  }
+
+  /** Makes the item the page's item again and sets the player up anew (after a deleted copy). */
+  changeVideo(item: OfflineItem): void {
+    this.videoDetails = item;
+    this.readItem();
+    void this.playerInit();
+  }
+
+  // Reports
+
+  private get ids(): [string, string, string, string, string] {
+    return [this.programId, this.subjectId, this.chapterId, this.particularTopicId, this.particularContentId];
+  }
+
+  contentComplete(): void {
+    if (!this.isTopic || !this.ids.every(Boolean)) return;
+    this.contentService.setContentComplete(...this.ids).subscribe({ error: () => undefined });
+  }
+
+  recordTime(info: PlayerInfo, status: 'Paused' | 'Finished'): void {
+    if (!this.isTopic || !this.ids.every(Boolean)) return;
+    this.contentService
+      .setWatchTime(...this.ids, { index: 0, status, watchTime: info.playTime })
+      .subscribe({ error: () => undefined });
+  }
+
+  /** Flips the bookmark at once; the server's refusal flips it back. */
+  bookmarkContent(item: OfflineItem): void {
+    const was = item['isBookmarked'] === true;
+    item['isBookmarked'] = !was;
+    this.bookmarks
+      .bookmarkContent({
+        contentId: text(item['id']),
+        subjectId: this.subjectId,
+        chapterId: this.chapterId,
+        programId: this.programId,
+        type: 'Video',
+      })
+      .subscribe({ error: () => (item['isBookmarked'] = was) });
+  }
+
+  onFullScreenChange(info: PlayerInfo): void {
+    if (!this.global.isDevice()) return;
+    void this.orientation.lock(info.fullScreen ? 'landscape' : 'portrait').catch(() => undefined);
+  }
+
+  sectionChange(): void {
+    this.selectedSection = this.selectedSection === 'video' ? 'comments' : 'video';
+  }
+
+  // Downloads
+
+  async prepareDownloadVideo(item: OfflineItem): Promise<void> {
+    const sheet = stateSheet(item['status'], {
+      delete: () => void this.deleteVideo(item),
+      cancel: () => void this.cancelDownload(item),
+    });
+    if (sheet) return this.presentActionSheet(sheet.header, sheet.buttons);
+    const part = asObject(list(item['contents'])[0]);
+    const details = part['videoDetails'];
+    const vimeoId = text(asObject(details)['vimeoId']);
+    if (!isRecord(details) || part['videoType'] !== 'vimeo' || !vimeoId) return;
+    let data: unknown;
+    try {
+      data = (await firstValueFrom(this.contentService.getVimeoDownloadUrl({ vimeoId, type: 'downloads' })))?.data;
+    } catch {
+      return;
+    }
+    await this.presentActionSheet('Select Quality Option', qualityButtons(data, (rendition) => void this.downloadVideo(item, rendition)));
+  }
+
+  async downloadVideo(item: OfflineItem, rendition: VideoRendition): Promise<void> {
+    if (!(await storageGranted(this.global, this.permissions, this.errors))) return;
+    item['link'] = rendition.link;
+    await this.offlineVideoService.addDownload(item).catch(() => undefined);
+  }
+
+  requestPermission(): Promise<void> {
+    return requestStoragePermission(this.permissions, this.errors);
+  }
+
+  async deleteVideo(item: OfflineItem): Promise<void> {
+    try {
+      await this.offlineVideoService.deleteDownload(item);
+    } catch (error) {
+      this.errors.showError(error);
+      return;
+    }
+    this.changeVideo(item);
+  }
+
+  async cancelDownload(item: OfflineItem): Promise<void> {
+    await this.offlineVideoService.cancelDownload(item).catch(() => undefined);
+  }
+
+  async presentActionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({ header, buttons });
+    await sheet.present();
+  }
+
+  bytesToSize(bytes: number): string {
+    return bytesToSize(bytes);
+  }
+
+  private firstPart(): Readonly<Record<string, unknown>> {
+    return asObject(list(this.videoDetails['contents'])[0]);
+  }
 }

@@ -4,7 +4,6 @@ import { AlertController, ModalController, type InfiniteScrollCustomEvent } from
 import { addIcons } from 'ionicons';
 import { addCircle, call } from 'ionicons/icons';
 import { defer } from 'rxjs';
-import { register } from 'swiper/element/bundle';
 import { AppConstants } from '../../../core/config/app-constants';
 import { EventBusService, EventTopics } from '../../../core/events';
 import { LoaderService } from '../../../core/feedback/loader.service';
@@ -27,12 +26,12 @@ import { bannerTarget } from './banner-target';
 import { CreatePostModalComponent } from './create-post-modal/create-post-modal.component';
 
 /**
- * Defines the slider web component; it lives in this file so that Swiper stays in the page's
- * lazy chunk. Unit tests, whose DOM cannot lay slides out, replace it.
+ * Defines the slider web component. Swiper is fetched on its own, after the page has opened, so
+ * it never delays the home tab and stays out of the initial bundle. Unit tests replace it.
  */
 export const REGISTER_BANNER_SLIDES = new InjectionToken<() => void>('register the banner slider', {
   providedIn: 'root',
-  factory: () => register,
+  factory: () => () => void import('swiper/element/bundle').then((swiper) => swiper.register()),
 });
 
 export const HOME_TAB = 'tabs/tabs/dashboard-tab';

@@ -18,6 +18,7 @@ import { STUDY_MATERIAL_ROWS } from '../study-material/study-material-rows';
 import { shortDuration, shortTitle } from '../../../shared/content/content-display';
 import { ContentPlaceholdersComponent } from '../../../shared/content/content-placeholders.component';
 import { ContentTabsComponent } from '../../../shared/content/content-tabs.component';
+import { ContentListsComponent } from '../../../shared/content/content-lists.component';
 import { StudyMaterialInsidePage } from './study-material-inside.page';
 
 const ENGINEERING = { programId: '64b000000000000000000101', subjectId: '64b000000000000000000201', chapterId: '64b000000000000000000301' };
@@ -110,7 +111,7 @@ function setup(options: Options = {}) {
 
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), CommonModule],
-    declarations: [StudyMaterialInsidePage, ComingSoonComponent, ContentTabsComponent, ContentPlaceholdersComponent],
+    declarations: [StudyMaterialInsidePage, ComingSoonComponent, ContentTabsComponent, ContentPlaceholdersComponent, ContentListsComponent],
     providers: [
       { provide: ModalController, useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },

@@ -6,6 +6,7 @@ import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { ContentType } from '../../../shared/content/content.service';
 import { ContentPart } from '../../../shared/content/records';
+import type { ContentLook } from '../../../shared/content/content-lists.component';
 import { ScrollPaging, TopicContentsPage } from '../../../shared/content/topic-contents.page';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
 import { STUDY_MATERIAL_ROWS } from '../study-material/study-material-rows';
@@ -27,6 +28,12 @@ export class StudyMaterialInsidePage extends TopicContentsPage implements OnInit
   // The ids come from the programme's row of the study-material table, the row the tab listed the topics of.
   readonly subjectName = 'Study Material';
   readonly chapterName = 'Study Material Chapter';
+  protected readonly look: ContentLook = {
+    videoIcon: 'assets/new_assets/study-material/video-icon.png',
+    pdfIcon: 'assets/new_assets/study-material/pdf-icon.png',
+    exerciseIcon: 'assets/new_assets/study-material/exercise-icon.png',
+    placeholders: { video: 5, pdf: 4, exercise: 4 },
+  };
 
   // Each event is completed 500 ms after its page request ended, also after a failure.
   protected readonly scrollPaging: ScrollPaging = pageThenComplete;

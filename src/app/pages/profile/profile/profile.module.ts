@@ -1,10 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { SharedDirectivesModule } from '../../../shared/directives/shared-directives.module';
+import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [PlaceholderModule, ProfilePageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, SharedDirectivesModule, ProfilePageRoutingModule],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

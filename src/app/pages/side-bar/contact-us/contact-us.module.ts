@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { ContactUsPageRoutingModule } from './contact-us-routing.module';
 import { ContactUsPage } from './contact-us.page';
 
 @NgModule({
-  imports: [PlaceholderModule, ContactUsPageRoutingModule],
+  imports: [IonicModule, ReactiveFormsModule, TabHeaderModule, ContactUsPageRoutingModule],
   declarations: [ContactUsPage],
 })
 export class ContactUsPageModule {}

@@ -10,7 +10,7 @@ import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
-import { plainParams } from '../../../shared/analytics/plain-params';
+import { analyticsParams } from '../../../core/platform/analytics-params';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { completeThenPage } from '../../../shared/paging/scroll-event';
 import { readRunningTest } from '../../../shared/tests/records/running-test-slot';
@@ -85,7 +85,7 @@ export class TestListPage implements OnInit, OnDestroy {
     const record = this.global.analyticsUserData;
     Object.assign(record, { pageName: TEST_LIST_SCREEN, testCategoryId: this.testCategoryId, testCatName: this.category });
     void this.analytics.setScreenName(TEST_LIST_SCREEN);
-    void this.analytics.logEvent('test_list_page_oninit', plainParams(record));
+    void this.analytics.logEvent('test_list_page_oninit', analyticsParams(record));
   }
 
   /** Page 1 loads when the page first shows; later entries keep the list as it is. */
@@ -127,7 +127,7 @@ export class TestListPage implements OnInit, OnDestroy {
       testCatName: this.category,
       testDetails: test.id,
     });
-    void this.analytics.logEvent('get_test_status', plainParams(this.global.analyticsUserData));
+    void this.analytics.logEvent('get_test_status', analyticsParams(this.global.analyticsUserData));
   }
 
   private async open(test: Test): Promise<void> {
@@ -142,7 +142,7 @@ export class TestListPage implements OnInit, OnDestroy {
   }
 
   backWithEvent(): void {
-    void this.analytics.logEvent('back_to_test_Cat_page', plainParams(this.global.analyticsUserData));
+    void this.analytics.logEvent('back_to_test_Cat_page', analyticsParams(this.global.analyticsUserData));
   }
 
   goToCourseTab(): void {

@@ -7,3 +7,4 @@ export * from './section';
 export * from './test';
 export * from './test-details';
 export * from './test-question';
+export * from './test-result';

@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+import { failNext } from '../catalogue/catalogue-support';
+import { expect, expectApiHeaders, test, type FixtureApi } from '../support/fixtures';
+import { expectSampleCodecs, playedPast, playerState } from '../support/player';
+
+const PROGRAM = '64b000000000000000000101';
+const OPTICS = '64b000000000000000000206';
+const REFLECTION = '64b150000000000000000301';
+const TOPIC = '64b220000000000000000401';
+const lecture = (n: number) => `64d2200000000000000000${String(n).padStart(2, '0')}`;
+const CONTENT = (n: number) => `/v1/programs/${PROGRAM}/subjects/${OPTICS}/chapters/${REFLECTION}/topics/${TOPIC}/contents/${lecture(n)}`;
+const CONTENTS_PAGE =
+  `/courses/${PROGRAM}/subjects/${OPTICS}/chapters/${REFLECTION}/new-topics/${TOPIC}/new-contents;` +
+  'subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Watching%20Lectures';
+
+/** Opens a lecture of the topic from its contents page, the way a student does. */
+async function openLecture(page: Page, title: string): Promise<Locator> {
+  await page.goto(CONTENTS_PAGE);
+  await expectSampleCodecs(page);
+  await page.locator('app-new-contents').getByTestId('video-card').filter({ hasText: title }).click();
+  const player = page.locator('app-video-player-new');
+  await expect(player.getByTestId('video-title')).toHaveText(title);
+  return player;
+}
+
+/** Pauses or plays through the player's own button, after waking its hidden controls. */
+async function togglePlay(player: Locator): Promise<void> {
+  const video = player.locator('#app_video_player');
+  const box = (await video.boundingBox())!;
+  await player.page().mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await player.page().mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 3);
+  await video.locator('.vjs-play-control').click();
+}
+
+const watchTimes = (api: FixtureApi, n: number) => api.requests('PUT', `${CONTENT(n)}/update-watchtime`);
+const completions = (api: FixtureApi) => api.requests('PUT').filter((r) => r.path.endsWith('/complete'));
+
+/** Puts a video record into the hand-off slot, as the screens that open feeds mode do. */
+async function handOver(page: Page, item: unknown): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('_myDb/_ionickv/youtube_data', JSON.stringify(value)), item);
+}
+
+test.describe('the course player page', () => {
+  // The roads play seconds of media in real time.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('an HLS lecture resumes where it was left, reports each pause and the end, and completes once', async ({ page, api }) => {
+    const token = await api.signIn(page);
+    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    await expect(page).toHaveURL(/\/video-player-new;mode=topic;subjectName=Optics;chapterName=Reflection%20of%20Light;/);
+    await expect(player.getByTestId('video-description')).toHaveText('Picks up where the student left off.');
+    // 12.5 s watched: the lecture starts at 13 s.
+    await expect.poll(async () => (await playerState(page)).currentTime, { timeout: 20_000 }).toBeGreaterThanOrEqual(13);
+    expect((await playerState(page)).currentTime).toBeLessThan(16);
+
+    const paused: number[] = [];
+    for (let pause = 1; pause <= 3; pause++) {
+      await togglePlay(player);
+      await expect.poll(async () => (await playerState(page)).paused).toBe(true);
+      paused.push((await playerState(page)).currentTime);
+      await expect.poll(() => watchTimes(api, 1).length).toBe(pause);
+      await togglePlay(player);
+      await expect.poll(async () => (await playerState(page)).paused).toBe(false);
+      await playedPast(page, paused[pause - 1] + 0.3);
+    }
+    const reports = watchTimes(api, 1).map((r) => r.body as { index: number; status: string; watchTime: number });
+    expect(reports.map((r) => [r.index, r.status])).toEqual([[0, 'Paused'], [0, 'Paused'], [0, 'Paused']]);
+    reports.forEach((report, i) => expect(report.watchTime).toBeCloseTo(paused[i], 1));
+
+    await page.locator('#app_video_player video').evaluate((video: HTMLVideoElement) => (video.currentTime = video.duration - 0.5));
+    await expect.poll(() => watchTimes(api, 1).map((r) => (r.body as { status: string }).status)).toContain('Finished');
+    const finished = watchTimes(api, 1).find((r) => (r.body as { status: string }).status === 'Finished')!;
+    expect((finished.body as { watchTime: number }).watchTime).toBeGreaterThan(28);
+
+    expect(completions(api).map((r) => [r.path, r.body])).toEqual([[`${CONTENT(1)}/complete`, {}]]);
+    expect(api.requests('GET', 'files/vimeo/getVideoQuality')).toEqual([]);
+    expectApiHeaders([...completions(api), ...watchTimes(api, 1)], token);
+    // The web build keeps no device copies: no download control.
+    await expect(player.getByTestId('download-control')).toHaveCount(0);
+  });
+
+  test('DASH and YouTube lectures play, and a YouTube address wins over a stream', async ({ page, api }) => {
+    await api.signIn(page);
+    await openLecture(page, 'A DASH Lecture');
+    await playedPast(page, 1);
+    const dash = await page.locator('#app_video_player video').evaluate((video: HTMLVideoElement) => video.currentSrc);
+    expect(dash).toMatch(/^blob:/);
+
+    for (const title of ['A YouTube Lecture', 'YouTube before HLS']) {
+      const player = await openLecture(page, title);
+      await expect(player.getByTestId('youtube-fake')).toHaveCount(1);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __youtubeFake: { players: { getCurrentTime(): number }[] } }).__youtubeFake.players.at(-1)!.getCurrentTime()))
+        .toBeGreaterThan(0.5);
+    }
+    expect(completions(api).map((r) => r.path).sort()).toEqual([2, 3, 4].map((n) => `${CONTENT(n)}/complete`).sort());
+  });
+
+  test('the bookmark is sent and shown, and a refused one is taken back', async ({ page, api }) => {
+    const token = await api.signIn(page);
+    const player = await openLecture(page, 'A DASH Lecture');
+    const bookmark = player.getByTestId('bookmark');
+    await bookmark.click();
+    await expect(bookmark).toHaveClass(/highlighted/);
+    await expect.poll(() => api.requests('POST', '/bookmarks/my-bookmarks').length).toBe(1);
+    const [sent] = api.requests('POST', '/bookmarks/my-bookmarks');
+    expect(sent.body).toEqual({ contentId: lecture(3), subjectId: OPTICS, chapterId: REFLECTION, programId: PROGRAM, type: 'Video' });
+    expectApiHeaders([sent], token);
+
+    failNext(api, { pathEnd: '/bookmarks/my-bookmarks', times: 1 });
+    await bookmark.click();
+    await expect.poll(() => api.requests('POST', '/bookmarks/my-bookmarks')[1]?.status).toBe(500);
+    // The refused toggle takes the icon back, and is not re-sent (that would switch it on the server).
+    await expect(bookmark).toHaveClass(/highlighted/);
+    expect(api.requests('POST', '/bookmarks/my-bookmarks')).toHaveLength(2);
+
+    // The comment section opens and closes with its control.
+    await player.getByTestId('comments-toggle').click();
+    await expect(player.getByTestId('comment-column')).toHaveCount(1);
+    await player.getByTestId('comments-toggle').click();
+    await expect(player.getByTestId('comment-column')).toHaveCount(0);
+  });
+
+  test('feeds mode plays streams and YouTube previews, reports nothing, and shows the name alone otherwise', async ({ page, api }) => {
+    await api.signIn(page);
+    const [youtube, stream, plain] = api.server.store.list('feed-videos');
+    for (const [video, playing] of [[stream, 'stream'], [youtube, 'youtube'], [plain, 'none']] as const) {
+      await handOver(page, video);
+      await page.goto('/video-player;mode=feeds');
+      const player = page.locator('app-video-player-new');
+      await expect(player.getByTestId('video-title')).toHaveText(String(video['name']));
+      if (playing === 'stream') await playedPast(page, 1);
+      if (playing === 'youtube') await expect(player.getByTestId('youtube-fake')).toHaveCount(1);
+      if (playing === 'none') await expect(player.locator('app-video-player')).toHaveCount(0);
+      await expect(player.getByTestId('options-row')).toHaveCount(0);
+    }
+    await expect.poll(() => api.requests('PUT').length).toBe(0);
+  });
+
+  test('a shared video link shows that it cannot be played here', async ({ page, api }) => {
+    await api.signIn(page);
+    await page.goto(`/?type=content-sharing&content=video&contentId=${lecture(1)}`);
+    await expect(page).toHaveURL(/\/video-player;.*mode=share$/);
+    await expect(page.getByTestId('not-available')).toHaveText('This video is not available here.');
+    await expect(page.locator('app-video-player')).toHaveCount(0);
+  });
+
+  test('a visitor who opens a player address lands on the home page', async ({ page }) => {
+    await page.goto('/video-player-new;mode=topic');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
