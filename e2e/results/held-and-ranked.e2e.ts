@@ -1,5 +1,5 @@
 import { PHONE, expect, test } from '../support/fixtures';
-import { keepRunningTest, pauseDialog } from '../tests/timed-test-support';
+import { failNext, keepRunningTest, pauseDialog } from '../tests/timed-test-support';
 import {
   HELD_MOCK,
   RANKED_QUIZ,
@@ -49,7 +49,7 @@ test.describe('held and ranked results', () => {
 
   test('a failed rank shows no rank block and no message', async ({ page, api }) => {
     await api.signIn(page);
-    api.server.store.list('test-failure-plans').push({ pathEnd: '/get-result-rank', times: 2 });
+    failNext(api, { pathEnd: '/get-result-rank', times: 2 });
     const screen = await openResult(page, resultAddress(RANKED_QUIZ, { category: WEEKLY_QUIZZES, cameFrom: 'quiz' }));
     await expect(screen.figure('score')).toHaveText('3/8');
     await expect(screen.root.getByTestId('rank')).toHaveCount(0);

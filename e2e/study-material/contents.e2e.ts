@@ -86,7 +86,7 @@ test.describe('study-material contents', () => {
     await contents.getByTestId('tab-exercise').click();
     await contents.getByTestId('exercise-card').filter({ hasText: 'Kinematics Practice' }).click();
 
-    await expect(page.getByTestId('placeholder-title')).toHaveText('Exercise');
+    await expect(page.locator('app-content-exercise').getByTestId('exercise-title')).toHaveText('Kinematics Practice');
     const attempt = api.server.store
       .list<{ _id: string; testId: string }>('test-attempts')
       .find((a) => a.testId === '64c100000000000000000001')!;

@@ -8,6 +8,8 @@ import { ShowProgressComponent } from '../pdf/show-progress.component';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { ExercisePauseComponent } from '../tests/exercise-pause/exercise-pause.component';
 import { SubjectOmrComponent } from '../tests/subject-omr/subject-omr.component';
+import { ReportQuestionComponent } from '../tests/report-question/report-question.component';
+import { RestartExercisePopoverComponent } from '../tests/restart-exercise-popover/restart-exercise-popover.component';
 import { SubResultModalComponent } from '../tests/sub-result-modal/sub-result-modal.component';
 import { TestInstructionComponent } from '../tests/test-instruction/test-instruction.component';
 
@@ -21,6 +23,8 @@ const SHARED_COMPONENTS = [
   ExercisePauseComponent,
   SubjectOmrComponent,
   SubResultModalComponent,
+  RestartExercisePopoverComponent,
+  ReportQuestionComponent,
 ];
 
 @NgModule({
