@@ -2,8 +2,9 @@
 // (a toolbar and a button). Both are built, served from loopback, and loaded alternately in one
 // Chromium run: each load cold (a fresh browser context), at 390 × 844 with the CPU slowed four
 // times, every API request answered at the network layer so the server is not measured. For each
-// scenario it prints the medians of first contentful paint, of the moment the log-in button is
-// visible, and of the layout shift, with their ratios to the bare page. No threshold: it reports.
+// scenario it prints the medians of first contentful paint, of the moment the screen's first
+// control or heading is visible, of the layout shift, and of the bytes and requests that load
+// needed, with their ratios to the bare page. No threshold: it reports.
 //
 // Usage: npm run bench:first-screen [-- --runs 7 --skip-build]
 import { chromium } from '@playwright/test';
@@ -27,12 +28,13 @@ const RUNS = Number(option('runs', process.env.BENCH_RUNS ?? 5));
 const SKIP_BUILD = process.argv.includes('--skip-build');
 
 /**
- * The screens measured. `ready` names the log-in control the student looks for: its selector and
- * the text it must hold. New first screens (the landing page) are added here as scenarios.
+ * The screens measured. `ready` names what the visitor looks for first (the log-in control, the
+ * landing page's heading): its selector and the text it must hold.
  */
 const SCENARIOS = [
   { name: 'bare page', site: 'bare', path: '/', ready: { selector: 'ion-button', text: 'Log in' } },
-  { name: 'visitor at the web address', site: 'app', path: '/', ready: { selector: 'ion-button', text: 'Log In' } },
+  { name: 'visitor at the web address', site: 'app', path: '/', ready: { selector: 'h2', text: 'Better learning for better results' } },
+  { name: 'landing page', site: 'app', path: '/home', ready: { selector: 'h2', text: 'Better learning for better results' } },
   { name: 'log-in page', site: 'app', path: '/login', ready: { selector: 'ion-button', text: 'Login' } },
 ];
 
@@ -120,6 +122,12 @@ async function measure(browser, origin, scenario) {
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     visible: window.__bench.visibleAt,
     shift: window.__bench.shift,
+    // What the first screen cost on the wire: the document and everything it fetched so far.
+    bytes: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].reduce(
+      (sum, entry) => sum + (entry.transferSize || entry.encodedBodySize || 0),
+      0,
+    ),
+    requests: performance.getEntriesByType('resource').length + 1,
   }));
   await context.close();
   return result;
@@ -167,21 +175,27 @@ const summary = SCENARIOS.map((scenario) => {
     fcp: median(runs.map((r) => r.fcp)),
     visible: median(runs.map((r) => r.visible)),
     shift: median(runs.map((r) => r.shift)),
+    bytes: median(runs.map((r) => r.bytes)),
+    requests: median(runs.map((r) => r.requests)),
   };
 });
 const bare = summary[0];
 const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}x` : '-');
 console.log(`\nFirst screen, median of ${RUNS} cold loads (390 x 844, CPU / 4, API answered locally)\n`);
-console.log(['scenario'.padEnd(28), 'FCP ms', 'ratio', 'log-in visible ms', 'ratio', 'layout shift'].join('  '));
+console.log(['scenario'.padEnd(28), 'FCP ms', 'ratio', 'first screen ms', 'ratio', 'layout shift', '     kB', 'ratio', 'requests', 'ratio'].join('  '));
 for (const row of summary) {
   console.log(
     [
       row.name.padEnd(28),
       row.fcp.toFixed(0).padStart(6),
       ratio(row.fcp, bare.fcp).padStart(5),
-      row.visible.toFixed(0).padStart(17),
+      row.visible.toFixed(0).padStart(15),
       ratio(row.visible, bare.visible).padStart(5),
       row.shift.toFixed(3).padStart(12),
+      (row.bytes / 1024).toFixed(0).padStart(7),
+      ratio(row.bytes, bare.bytes).padStart(5),
+      String(row.requests).padStart(8),
+      ratio(row.requests, bare.requests).padStart(5),
     ].join('  '),
   );
 }

@@ -31,21 +31,27 @@ for (const [width, use] of [
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByTestId('splash')).toHaveCount(0);
-      const body = page.getByTestId('placeholder-body');
-      await expect(body).toContainText('This screen is on its way.');
+      const title = page.getByTestId('landing-title');
+      await expect(title).toHaveText('Better learning for better results');
       const viewport = page.viewportSize()!;
-      const box = (await body.boundingBox())!;
-      // The content area takes the screen below the header, not a strip of it.
-      expect(box.height).toBeGreaterThan(viewport.height * 0.75);
+      const content = (await page.locator('app-home ion-content').boundingBox())!;
+      // The landing page takes the whole screen, not a strip of it.
+      expect(content.height).toBeGreaterThan(viewport.height * 0.95);
       // The menu stays off for a visitor even though the panel has gone.
       expect(await menuDisabled(page)).toBe(true);
       await expect(sideMenu(page)).toBeHidden();
 
-      await page.getByTestId('way-in').getByRole('link', { name: 'Log In' }).click();
+      if (width === 'phone') {
+        await page.getByTestId('public-menu-button').click();
+        await page.getByTestId('public-menu-inside').click();
+      } else {
+        await page.getByTestId('public-inside').click();
+      }
       await expect(page).toHaveURL(/\/login$/);
       await page.goBack();
-      await page.getByTestId('way-in').getByRole('link', { name: 'Sign Up' }).click();
-      await expect(page).toHaveURL(/\/signup$/);
+      await page.getByTestId('phone-input').pressSequentially('9812345678');
+      await page.getByTestId('phone-arrow').click();
+      await expect(page).toHaveURL(/\/signup;mobile=9812345678$/);
       expect(api.requests('GET', '/v1/users/self')).toEqual([]);
     });
   });

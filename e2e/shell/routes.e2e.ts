@@ -7,7 +7,7 @@ test.describe('root routes for a visitor', () => {
   test('a guarded address sends a desktop visitor to the landing page', async ({ page }) => {
     await page.goto('/notifications');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('placeholder-title')).toHaveText('Lumivo');
+    await expect(page.getByTestId('public-brand')).toHaveText('Lumivo');
   });
 
   test('the empty address, through the tab bar, also ends on the landing page', async ({ page }) => {

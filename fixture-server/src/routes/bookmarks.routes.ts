@@ -1,6 +1,7 @@
 import { fail, ok, type Query } from '../envelope';
 import type { RegisterRoutes } from '../context';
 import { isId, newId } from '../ids';
+import type { FixtureStore } from '../store';
 
 type Row = Record<string, unknown> & { _id: string; userId: string; type: string };
 
@@ -12,6 +13,51 @@ function kindOf(body: Record<string, unknown>): string | undefined {
   if (body['questionId'] !== undefined) return 'Question';
   if (body['newsId'] !== undefined) return 'News';
   return undefined;
+}
+
+/** An id as the list sends it: an object naming it, or nothing for no id. */
+function ref(id: unknown): { _id: string } | null {
+  return typeof id === 'string' && id ? { _id: id } : null;
+}
+
+/** A question of the bookmark questions or of any test, by id. */
+function questionById(store: FixtureStore, id: unknown): Row | null {
+  const own = store.list<Row>('bookmark-questions').find((q) => q._id === id);
+  if (own) return own;
+  for (const test of store.list<Record<string, unknown>>('tests')) {
+    for (const section of (test['sections'] as { questions?: Row[] }[] | undefined) ?? []) {
+      const found = section.questions?.find((q) => q._id === id);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+/**
+ * A bookmark as the list sends it: the bookmarked question or content item in full (null when it
+ * is gone), the subject and chapter as objects.
+ */
+function expanded(store: FixtureStore, bookmark: Record<string, unknown>): Record<string, unknown> {
+  if (bookmark['type'] === 'Question') {
+    return { ...bookmark, questionId: questionById(store, bookmark['questionId']), subjectId: ref(bookmark['subjectId']) };
+  }
+  if (bookmark['type'] === 'Video') {
+    const contents = [...store.list<Row>('contents'), ...store.list<Row>('bookmark-contents')];
+    return {
+      ...bookmark,
+      contentId: contents.find((c) => c._id === bookmark['contentId']) ?? null,
+      subjectId: ref(bookmark['subjectId']),
+      chapterId: ref(bookmark['chapterId']),
+    };
+  }
+  if (bookmark['type'] === 'News') {
+    // A bookmarked news item comes whole, or as null once it is gone.
+    const row = store.list<Row>('news').find((n) => n._id === bookmark['newsId']);
+    if (!row) return { ...bookmark, newsId: null };
+    const { likedBy: _likes, ...item } = row;
+    return { ...bookmark, newsId: { ...item, isBookmarked: true } };
+  }
+  return bookmark;
 }
 
 /** The student's bookmarks: a POST adds the item's bookmark or removes the one it has. */
@@ -45,25 +91,10 @@ const register: RegisterRoutes = (app, { store }) => {
         (!programId || b['programId'] === programId) &&
         (!subjectId || b['subjectId'] === subjectId),
     );
-    // The bookmarked content is sent with the bookmark, as the lists show it.
-    const contents = store.list<Record<string, unknown>>('contents');
-    // A bookmarked news item comes whole, or as null once it is gone.
-    const newsOf = (id: unknown) => {
-      const row = store.list<Record<string, unknown>>('news').find((n) => n['_id'] === id);
-      if (!row) return null;
-      const { likedBy: _likes, ...item } = row;
-      return { ...item, isBookmarked: true };
-    };
     return ok(
       list
         .sort((a, b) => String(b['createdAt']).localeCompare(String(a['createdAt'])))
-        .map(({ userId: _user, ...b }) =>
-          type === 'Video'
-            ? { ...b, content: contents.find((c) => c['_id'] === b['contentId']) ?? null }
-            : type === 'News'
-              ? { ...b, newsId: newsOf(b['newsId']) }
-              : b,
-        ),
+        .map(({ userId: _user, ...b }) => expanded(store, b)),
     );
   });
 };

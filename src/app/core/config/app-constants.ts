@@ -26,6 +26,10 @@ export class AppConstants {
   /** The public web site's domain, without scheme; banners that point at it open inside the app. */
   static readonly SITE_DOMAIN: string = SETTINGS.SITE_DOMAIN;
   static readonly SUPPORT_PHONE: string = SETTINGS.SUPPORT_PHONE;
+  static readonly SUPPORT_EMAIL: string = SETTINGS.SUPPORT_EMAIL;
+  static readonly SUPPORT_EMAIL_ORDERS: string = SETTINGS.SUPPORT_EMAIL_ORDERS;
+  /** The news categories of the public alerts, by alert type. */
+  static readonly ALERT_CATEGORY_IDS: Readonly<Record<string, string>> = SETTINGS.ALERT_CATEGORY_IDS;
   /** The click-to-chat host of the messaging service the contact page links to. */
   static readonly CHAT_LINK_HOST: string = SETTINGS.CHAT_LINK_HOST;
   /** The country calling code put before the organisation's phone number, without "+". */

@@ -1,10 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { FeedsService } from '../../shared/news/feeds.service';
+import { SharedPipesModule } from '../../shared/pipes/shared-pipes.module';
+import { PublicSiteHeaderModule } from '../../shared/site/public-site-header.module';
 import { AlertsPageRoutingModule } from './alerts-routing.module';
 import { AlertsPage } from './alerts.page';
 
 @NgModule({
-  imports: [PlaceholderModule, AlertsPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, PublicSiteHeaderModule, AlertsPageRoutingModule],
   declarations: [AlertsPage],
+  providers: [FeedsService],
 })
 export class AlertsPageModule {}

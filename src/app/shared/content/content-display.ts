@@ -33,8 +33,12 @@ export function videoDuration(item: ContentItem): string | undefined {
 export function applyVideoDetails(item: ContentItem): void {
   const part = item.contents[0];
   if (!isRecord(part) || !isRecord(part['vimeoDetails'])) return;
-  const vimeo = part['vimeoDetails'];
-  part['videoDetails'] = {
+  part['videoDetails'] = videoDetailsFromVimeo(part['vimeoDetails']);
+}
+
+/** Video details as the players read them, taken from a hosted video's Vimeo details. */
+export function videoDetailsFromVimeo(vimeo: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return {
     name: vimeo['title'],
     image: vimeo['thumbnail_url'],
     embedCode: null,

@@ -192,6 +192,11 @@ describe('VideoPlayerComponent', { timeout: 20_000 }, () => {
       player.trigger('loadedmetadata');
       vi.advanceTimersByTime(1000);
       expect([media.time, play.mock.calls.length]).toEqual([42, 0]);
+      // Autoplay stays off while the media loads, or the browser would start it once enough arrived.
+      const autoplay = () => (player as unknown as { autoplay(): boolean }).autoplay();
+      expect(autoplay()).toBe(false);
+      player.trigger('play');
+      expect(autoplay()).toBe(true);
     });
 
     it('counts afresh at a newly chosen speed, and stops counting when the player goes', () => {

@@ -306,10 +306,10 @@ export class VideoPlayerComponent implements OnChanges, OnInit, OnDestroy {
         const autoplay = (player as unknown as { autoplay(on?: boolean): boolean }).autoplay.bind(player);
         autoplay(false);
         player.src(sources);
-        player.one('loadedmetadata', () => {
-          player.currentTime(config.startTime);
-          autoplay(config.autoplay);
-        });
+        player.one('loadedmetadata', () => player.currentTime(config.startTime));
+        // Autoplay comes back only once the student plays again: set while the media is still
+        // loading, the browser would start it as soon as enough of it has arrived.
+        player.one('play', () => autoplay(config.autoplay));
         return;
       }
       player.src(sources);

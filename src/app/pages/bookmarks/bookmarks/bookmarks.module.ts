@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { BookmarksPageRoutingModule } from './bookmarks-routing.module';
 import { BookmarksPage } from './bookmarks.page';
 
 @NgModule({
-  imports: [PlaceholderModule, BookmarksPageRoutingModule],
+  imports: [CommonModule, IonicModule, TabHeaderModule, BookmarksPageRoutingModule],
   declarations: [BookmarksPage],
 })
 export class BookmarksPageModule {}

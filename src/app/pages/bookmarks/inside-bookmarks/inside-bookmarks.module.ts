@@ -1,10 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { BookmarkDialogsModule } from '../../../shared/bookmarks/bookmark-dialogs.module';
+import { SharedDirectivesModule } from '../../../shared/directives/shared-directives.module';
+import { TabHeaderModule } from '../../../shared/tab-header/tab-header.module';
 import { InsideBookmarksPageRoutingModule } from './inside-bookmarks-routing.module';
 import { InsideBookmarksPage } from './inside-bookmarks.page';
 
 @NgModule({
-  imports: [PlaceholderModule, InsideBookmarksPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedDirectivesModule, TabHeaderModule, BookmarkDialogsModule, InsideBookmarksPageRoutingModule],
   declarations: [InsideBookmarksPage],
 })
 export class InsideBookmarksPageModule {}

@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { LegalTextModule } from '../../../shared/site/legal-text.module';
 import { PrivacyPageRoutingModule } from './privacy-routing.module';
 import { PrivacyPage } from './privacy.page';
 
 @NgModule({
-  imports: [PlaceholderModule, PrivacyPageRoutingModule],
+  imports: [CommonModule, IonicModule, LegalTextModule, PrivacyPageRoutingModule],
   declarations: [PrivacyPage],
 })
 export class PrivacyPageModule {}

@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../../../shared/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular';
+import { LegalTextModule } from '../../../shared/site/legal-text.module';
 import { TacPageRoutingModule } from './tac-routing.module';
 import { TacPage } from './tac.page';
 
 @NgModule({
-  imports: [PlaceholderModule, TacPageRoutingModule],
+  imports: [CommonModule, IonicModule, LegalTextModule, TacPageRoutingModule],
   declarations: [TacPage],
 })
 export class TacPageModule {}

@@ -1,0 +1,48 @@
+import { PHONE, expect, test } from '../support/fixtures';
+import { pwned } from '../feeds/news-support';
+import { menuDisabled } from '../shell/shell-support';
+
+for (const width of ['wide', 'phone'] as const) {
+  test.describe(`about, privacy and terms (${width})`, () => {
+    if (width === 'phone') test.use(PHONE);
+
+    test('a visitor reads them with the side menu off: about shows the coming-soon picture', async ({ page }) => {
+      await page.goto('/about');
+      const about = page.locator('app-about');
+      await expect(about.getByTestId('about-heading')).toHaveText('About Us');
+      await expect(about.getByTestId('about-coming-soon')).toHaveAttribute('src', 'assets/coming-soon.png');
+      await expect.poll(() => menuDisabled(page)).toBe(true);
+
+      await page.goto('/privacy');
+      await expect(page.locator('app-privacy').getByTestId('legal-section')).toHaveCount(6);
+      await expect(page.locator('app-privacy').locator('a[href="mailto:support@example.org"]')).toHaveCount(1);
+      await expect.poll(() => menuDisabled(page)).toBe(true);
+      await page.goto('/tac');
+      await expect(page.locator('app-tac').getByTestId('legal-section')).toHaveCount(29);
+      await expect(page.locator('app-tac').getByTestId('legal-back')).toContainText('Terms And Conditions');
+    });
+
+    test('a signed-in student reads the organisation text without its script, with the menu on', async ({ page, api }) => {
+      await api.signIn(page);
+      await page.goto('/tabs/tabs/dashboard-tab');
+      await expect.poll(() => menuDisabled(page)).toBe(false);
+      await page.goto('/about');
+      const text = page.locator('app-about').getByTestId('about-text');
+      await expect(text).toContainText('Lumivo Academy prepares students');
+      await expect(text.locator('script')).toHaveCount(0);
+      await expect(text.locator('img')).not.toHaveAttribute('onerror', /.*/);
+      expect(await pwned(page)).toBeUndefined();
+      await expect.poll(() => menuDisabled(page)).toBe(false);
+
+      await page.goto('/privacy');
+      await expect(page.locator('app-privacy').getByTestId('legal-back')).toContainText('Privacy Policy');
+      await expect.poll(() => menuDisabled(page)).toBe(false);
+    });
+  });
+}
+
+test('a matrix mode other than "about" shows the header alone', async ({ page }) => {
+  await page.goto('/about;mode=other');
+  await expect(page.locator('app-about').getByTestId('about-back')).toBeAttached();
+  await expect(page.locator('app-about').getByTestId('about-banner')).toHaveCount(0);
+});
