@@ -10,11 +10,11 @@ export interface PolicySettings {
   TRUSTED_FRAME_HOSTS: string;
   /** Origins of file storage and video delivery beside the API's own host, comma-separated. */
   FILE_HOSTS?: string;
+  /** Origins, comma-separated, whose scripts the video player loads (its YouTube technique). */
+  PLAYER_SCRIPT_HOSTS?: string;
 }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-/** The YouTube technique of the video player loads YouTube's player script into the page. */
-const YOUTUBE_SCRIPT_ORIGIN = 'https://www.youtube.com';
 
 function list(setting: string | undefined): string[] {
   return (setting ?? '')
@@ -63,7 +63,7 @@ export function contentSecurityPolicy(settings: PolicySettings = SETTINGS, repor
   const files = list(settings.FILE_HOSTS).map(originOf);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", YOUTUBE_SCRIPT_ORIGIN]],
+    ['script-src', unique(["'self'", "'wasm-unsafe-eval'", ...list(settings.PLAYER_SCRIPT_HOSTS).map(originOf)])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", 'data:', 'blob:', ...apis, ...files])],
     ['font-src', ["'self'", 'data:']],
