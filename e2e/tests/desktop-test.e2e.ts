@@ -1,16 +1,16 @@
-import { expect, expectApiHeaders, test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import {
   CATEGORY,
   PROGRAM,
+  Q,
   SECTIONAL,
+  expectWalkthroughSubmit,
   keepRunningTest,
   keptTest,
   openTestPage,
   pauseDialog,
   submits,
 } from './timed-test-support';
-
-const Q = (n: number) => `64e4000000000000000001${String(n).padStart(2, '0')}`;
 
 test.describe('desktop timed test', () => {
   test('a student answers, flags, clears and jumps by tile, then submits every answer once', async ({ page, api }) => {
@@ -92,22 +92,7 @@ test.describe('desktop timed test', () => {
     );
     expect(await page.evaluate(() => (history.state as { justSubmitted?: boolean }).justSubmitted)).toBe(true);
 
-    const sent = submits(api);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].path).toBe(`/v1/tests/${attempt}/submit-test`);
-    expectApiHeaders(sent, token);
-    const responses = (sent[0].body as { questionsResponses: Record<string, unknown>[] }).questionsResponses;
-    expect(responses.map((r) => [r['questionId'], r['status'], r['markedSolutions'], r['markedSolutionText']])).toEqual([
-      [Q(1), 'Attempted', ['64e300000000000000000111'], ''],
-      [Q(2), 'UnderReviewAttempted', ['64e300000000000000000121', '64e300000000000000000123'], ''],
-      [Q(3), 'Attempted', [], '20'],
-      [Q(4), 'Viewed', [], ''],
-      [Q(5), 'Viewed', [], ''],
-      [Q(6), 'NotViewed', [], ''],
-      [Q(7), 'NotViewed', [], ''],
-      [Q(8), 'NotViewed', [], ''],
-      [Q(9), 'Attempted', ['64e300000000000000000191'], ''],
-    ]);
+    const responses = expectWalkthroughSubmit(api, token, attempt);
     for (const response of responses) {
       expect(Object.keys(response).sort()).toEqual(
         ['isBookmarked', 'markedSolutionText', 'markedSolutions', 'questionId', 'status', 'timeTaken'].sort(),

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
-import { CATEGORY, PROGRAM, SECTIONAL, keepRunningTest, keptTest, pauseDialog, submits } from './timed-test-support';
+import { PHONE, expect, test } from '../support/fixtures';
+import { CATEGORY, PROGRAM, Q, SECTIONAL, expectWalkthroughSubmit, keepRunningTest, keptTest, pauseDialog, submits } from './timed-test-support';
 
-const Q = (n: number) => `64e4000000000000000001${String(n).padStart(2, '0')}`;
 const mobilePage = (cameFrom = 'test-list') => `/courses/${PROGRAM}/test-list/${CATEGORY}/test;mode=test;cameFrom=${cameFrom}`;
 /** Seconds of an "hh:mm:ss" text. */
 const seconds = (hms: string) => hms.split(':').reduce((total, part) => total * 60 + Number(part), 0);
@@ -103,22 +102,7 @@ test.describe('mobile timed test', () => {
     await expect(page).toHaveURL(
       `/courses/${PROGRAM}/test-list/${CATEGORY}/test/${attempt}/my-result;testId=${SECTIONAL.id};testName=Mechanics%20and%20Algebra%20Sectional%20Test;cameFrom=test-list`,
     );
-    const sent = submits(api);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].path).toBe(`/v1/tests/${attempt}/submit-test`);
-    expectApiHeaders(sent, token);
-    const responses = (sent[0].body as { questionsResponses: Record<string, unknown>[] }).questionsResponses;
-    expect(responses.map((r) => [r['questionId'], r['status'], r['markedSolutions'], r['markedSolutionText']])).toEqual([
-      [Q(1), 'Attempted', ['64e300000000000000000111'], ''],
-      [Q(2), 'UnderReviewAttempted', ['64e300000000000000000121', '64e300000000000000000123'], ''],
-      [Q(3), 'Attempted', [], '20'],
-      [Q(4), 'Viewed', [], ''],
-      [Q(5), 'Viewed', [], ''],
-      [Q(6), 'NotViewed', [], ''],
-      [Q(7), 'NotViewed', [], ''],
-      [Q(8), 'NotViewed', [], ''],
-      [Q(9), 'Attempted', ['64e300000000000000000191'], ''],
-    ]);
+    expectWalkthroughSubmit(api, token, attempt);
     expect(await keptTest(page)).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('_myDb/_ionickv/testRunning'))).toBe('false');
   });

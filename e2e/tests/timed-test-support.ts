@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FailurePlan } from '../../fixture-server/src/routes/test-categories.routes';
 import { FAILURE_PLANS } from '../../fixture-server/src/routes/test-categories.routes';
 import { RunningTest } from '../../src/app/shared/tests/records/running-test';
-import { expect, type FixtureApi } from '../support/fixtures';
+import { expect, expectApiHeaders, type FixtureApi } from '../support/fixtures';
 
 export const PROGRAM = '64b000000000000000000101';
 export const CATEGORY = '64c000000000000000000004';
@@ -15,6 +15,33 @@ export const testPage = (cameFrom = 'test-list') => `/courses/${PROGRAM}/test-li
 
 /** The submits the app sent, as the server received them. */
 export const submits = (api: FixtureApi) => api.requests('POST').filter((r) => r.path.endsWith('/submit-test'));
+
+/** A question of the sectional test by its number. */
+export const Q = (n: number) => `64e4000000000000000001${String(n).padStart(2, '0')}`;
+
+/**
+ * Both test pages' walkthrough answers the sectional test the same way: one submit of the
+ * attempt, with the token, carrying each question's status and answer. Returns what was sent.
+ */
+export function expectWalkthroughSubmit(api: FixtureApi, token: string, attempt: string | undefined): Record<string, unknown>[] {
+  const sent = submits(api);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].path).toBe(`/v1/tests/${attempt}/submit-test`);
+  expectApiHeaders(sent, token);
+  const responses = (sent[0].body as { questionsResponses: Record<string, unknown>[] }).questionsResponses;
+  expect(responses.map((r) => [r['questionId'], r['status'], r['markedSolutions'], r['markedSolutionText']])).toEqual([
+    [Q(1), 'Attempted', ['64e300000000000000000111'], ''],
+    [Q(2), 'UnderReviewAttempted', ['64e300000000000000000121', '64e300000000000000000123'], ''],
+    [Q(3), 'Attempted', [], '20'],
+    [Q(4), 'Viewed', [], ''],
+    [Q(5), 'Viewed', [], ''],
+    [Q(6), 'NotViewed', [], ''],
+    [Q(7), 'NotViewed', [], ''],
+    [Q(8), 'NotViewed', [], ''],
+    [Q(9), 'Attempted', ['64e300000000000000000191'], ''],
+  ]);
+  return responses;
+}
 
 export function failNext(api: FixtureApi, plan: FailurePlan): void {
   api.server.store.list<FailurePlan>(FAILURE_PLANS).push({ ...plan });
