@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { isNoAnswer } from '../http/no-answer';
@@ -22,18 +23,17 @@ export class ShowErrorService {
   showAlert = false;
 
   /**
-   * The readable message: the server's, then the error's own, then a fixed text. A request that
-   * got no answer always gets the fixed text: its own message is technical and names the address.
+   * The readable message: the server's, then the error's own, then a fixed text. A failed request
+   * without the server's message gets the fixed text: the HTTP client's own message is technical
+   * and names the address, whether no answer came or an answer that carried no message.
    */
   messageOf(error?: unknown): string {
     const connectionText = globalThis.navigator?.onLine === false ? OFFLINE_ERROR_TEXT : ONLINE_ERROR_TEXT;
     if (isNoAnswer(error)) return connectionText;
-    return (
-      text(field(field(error, 'error'), 'message')) ||
-      text(field(error, 'errorMessage')) ||
-      text(field(error, 'message')) ||
-      connectionText
-    );
+    const serverText = text(field(field(error, 'error'), 'message'));
+    if (serverText) return serverText;
+    if (error instanceof HttpErrorResponse) return connectionText;
+    return text(field(error, 'errorMessage')) || text(field(error, 'message')) || connectionText;
   }
 
   showError(error?: unknown): void {
