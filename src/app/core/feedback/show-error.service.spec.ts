@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
+import { markSignInNeeded } from '../http/sign-in-needed';
 import { OFFLINE_ERROR_TEXT, ONLINE_ERROR_TEXT, ShowErrorService } from './show-error.service';
 
 /** An alert whose closing the test decides. */
@@ -81,6 +82,15 @@ describe('ShowErrorService', () => {
     service.showError(noAnswer);
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
     expect(alerts.shown[1].options['subHeader']).toBe(ONLINE_ERROR_TEXT);
+  });
+
+  it('shows nothing for a failure that already led the visitor to the log-in page', async () => {
+    const visitor = new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', error: { message: 'Unauthorized' } });
+    markSignInNeeded(visitor);
+    service.showError(visitor);
+    service.showError(failed);
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0].options['subHeader']).toBe('User not found');
   });
 
   it('does not stay blocked when the alert cannot be made', async () => {

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { isNoAnswer } from '../http/no-answer';
+import { isSignInNeeded } from '../http/sign-in-needed';
 
 export const ONLINE_ERROR_TEXT = 'There were some error(s). Please check your internet connection or try again later';
 export const OFFLINE_ERROR_TEXT = 'There is no internet connection, Please check your connection';
@@ -37,6 +38,8 @@ export class ShowErrorService {
   }
 
   showError(error?: unknown): void {
+    // The visitor is on the log-in page already; an "Unauthorized" over it would only confuse.
+    if (isSignInNeeded(error)) return;
     void this.presentAlert({ message: this.messageOf(error) });
   }
 
