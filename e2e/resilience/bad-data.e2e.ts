@@ -86,6 +86,32 @@ test.describe('blank answers', () => {
     });
   }
 
+  test('a post whose date cannot be read shows no date, and the framework reports nothing', async ({ page, api }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const titles: string[] = [];
+    await page.route(/\/v1\/feeds\?/, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      if (titles.length === 0) {
+        body.data[0].createdAt = 'soon';
+        body.data[1].createdAt = { at: 'noon' };
+        titles.push(body.data[0].title, body.data[1].title);
+      }
+      await route.fulfill({ response: answer, body: JSON.stringify(body) });
+    });
+    await api.signIn(page);
+    await page.goto('/tabs/tabs/dashboard-tab');
+    const cards = page.locator('app-dashboard-tab').getByTestId('feed-card');
+    await expect(cards).toHaveCount(20);
+    for (const title of titles) await expect(cards.filter({ hasText: title }).getByTestId('feed-date')).toHaveText('');
+    // The others keep their dates.
+    await expect(cards.nth(2).getByTestId('feed-date')).toHaveText(/^\s*[A-Z][a-z]{2} \d{1,2}, \d{4}\s*$/);
+    expect(errors.filter((text) => text.includes('NG02100'))).toEqual([]);
+  });
+
   for (const [name, data] of [
     ['empty', []],
     ['of items without server ids', [{ name: 'Ghost programme' }, { _id: '', name: 'Blank' }, 'junk']],

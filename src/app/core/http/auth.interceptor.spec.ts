@@ -214,6 +214,7 @@ describe('AuthInterceptor', () => {
       global.redirectUrlParams = { stale: '1' };
       const error = await visitorFailure('GET', url.SELF);
       expect(error).toMatchObject({ status: 401, error: { message: 'Unauthorized' } });
+      expect(setDirection).toHaveBeenCalledWith('root');
       expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/login');
       expect(global.redirectUrl).toBe(LIST);
       expect(global.redirectUrlParams).toEqual({});

@@ -68,6 +68,8 @@ export class AuthInterceptor implements HttpInterceptor {
     if (here === LOG_IN_PATH || here.startsWith(LOG_IN_PATH + ';') || here.startsWith(LOG_IN_PATH + '?')) return;
     this.global.redirectUrl = here || undefined;
     this.global.redirectUrlParams = {};
+    // As the root, so the list left behind is built afresh, signed in, when the student returns.
+    this.navCtrl.setDirection('root');
     void this.router.navigateByUrl(LOG_IN_PATH);
   }
 
