@@ -11,6 +11,7 @@ import { SplashBridge } from './platform/splash.bridge';
 import type { UserRecord } from './records/user.record';
 import { AnalyticsSwitchService } from './startup/analytics-switch.service';
 import { LogOutService } from './startup/log-out.service';
+import { OverlayPreloadService } from './startup/overlay-preload.service';
 import { NetworkListenerService } from './startup/network-listener.service';
 import { SessionStartService } from './startup/session-start.service';
 import { Program } from './services/program';
@@ -41,6 +42,7 @@ export class AppComponent implements OnInit {
   private readonly hardwareBack = inject(HardwareBackService);
   private readonly links = inject(LinkFollowerService);
   private readonly menuActions = inject(SideMenuActionsService);
+  private readonly overlayPreload = inject(OverlayPreloadService);
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
@@ -136,8 +138,10 @@ export class AppComponent implements OnInit {
   getUserMenu(): void {
     this.session.getUserMenu();
   }
+  /** The first screen is drawn: a visitor's start-up panel ends, and the dialogs' code loads behind it. */
   screenShown(): void {
     this.session.screenShown();
+    this.overlayPreload.preloadWhenIdle();
   }
   loadScript(): Promise<boolean> {
     return this.session.loadScript();
