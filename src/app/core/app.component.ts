@@ -4,6 +4,7 @@ import { AppConstants } from './config/app-constants';
 import { EventBusService } from './events/event-bus.service';
 import { EventTopics } from './events/event-topics';
 import { HardwareBackService } from './navigation/hardware-back.service';
+import { LazyScreenFallbackService } from './navigation/lazy-screen-fallback.service';
 import { LinkFollowerService } from './navigation/link-follower.service';
 import { MenuEntry, SIDE_PAGES, SIDE_PAGES_2, SIDE_PAGES_DESKTOP_1, SIDE_PAGES_DESKTOP_2 } from './navigation/side-menu';
 import { SideMenuActionsService } from './navigation/side-menu-actions.service';
@@ -11,7 +12,7 @@ import { SplashBridge } from './platform/splash.bridge';
 import type { UserRecord } from './records/user.record';
 import { AnalyticsSwitchService } from './startup/analytics-switch.service';
 import { LogOutService } from './startup/log-out.service';
-import { OverlayPreloadService } from './startup/overlay-preload.service';
+import { OfflinePreloadService } from './startup/offline-preload.service';
 import { NetworkListenerService } from './startup/network-listener.service';
 import { SessionStartService } from './startup/session-start.service';
 import { Program } from './services/program';
@@ -42,7 +43,8 @@ export class AppComponent implements OnInit {
   private readonly hardwareBack = inject(HardwareBackService);
   private readonly links = inject(LinkFollowerService);
   private readonly menuActions = inject(SideMenuActionsService);
-  private readonly overlayPreload = inject(OverlayPreloadService);
+  private readonly offlinePreload = inject(OfflinePreloadService);
+  private readonly lazyScreens = inject(LazyScreenFallbackService);
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
@@ -57,6 +59,7 @@ export class AppComponent implements OnInit {
     this.initializeApp();
     this.getUserMenu();
     this.appVersion = AppConstants.APP_VERSION;
+    this.lazyScreens.install();
   }
 
   ngOnInit(): void {
@@ -141,7 +144,7 @@ export class AppComponent implements OnInit {
   /** The first screen is drawn: a visitor's start-up panel ends, and the dialogs' code loads behind it. */
   screenShown(): void {
     this.session.screenShown();
-    this.overlayPreload.preloadWhenIdle();
+    this.offlinePreload.preloadWhenIdle();
   }
   loadScript(): Promise<boolean> {
     return this.session.loadScript();

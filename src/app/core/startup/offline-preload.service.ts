@@ -31,14 +31,18 @@ const PRELOAD_LIMIT_MS = 20_000;
 
 type ReadyElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
+/** The screen shown when a screen's code cannot be loaded; its own code must be there first. */
+const loadNoInternetScreen = () => import('../../pages/no-internet/no-internet.module');
+
 /**
- * The control kit loads each component's code when the first such element is attached, so a
- * dialog that first opens without a connection cannot open at all. Once the first screen is
- * drawn, in idle time, one element of each overlay bundle is attached out of sight (in a closed
- * shadow root that page queries and overlay lookups never see), which makes the kit load them.
+ * What must be loaded before the connection goes. The control kit loads each component's code
+ * when the first such element is attached, so a dialog that first opens without a connection
+ * cannot open at all. Once the first screen is drawn, in idle time, one element of each overlay
+ * bundle is attached out of sight (in a closed shadow root that page queries and overlay lookups
+ * never see), which makes the kit load them; the no-internet screen's code is loaded beside them.
  */
 @Injectable({ providedIn: 'root' })
-export class OverlayPreloadService {
+export class OfflinePreloadService {
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private started = false;
@@ -57,7 +61,7 @@ export class OverlayPreloadService {
   }
 
   /** Attaches one element per tag, waits until each has loaded (or the limit), then removes them. */
-  async preload(tags: readonly string[] = OVERLAY_PRELOAD_TAGS): Promise<void> {
+  async preload(tags: readonly string[] = OVERLAY_PRELOAD_TAGS, screen: () => Promise<unknown> = loadNoInternetScreen): Promise<void> {
     const body = this.document.body;
     if (!body) return;
     const host = this.document.createElement('div');
@@ -72,6 +76,7 @@ export class OverlayPreloadService {
       shelf.appendChild(element);
       return element.componentOnReady?.().catch(() => undefined) ?? Promise.resolve();
     });
+    loads.push(screen().catch(() => undefined));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((done) => (timer = setTimeout(done, PRELOAD_LIMIT_MS)));
     await Promise.race([Promise.all(loads), limit]);

@@ -77,4 +77,23 @@ test.describe('dialogs without a connection', () => {
       expect(submits(api)).toEqual([]);
     });
   });
+
+  test('a screen whose code cannot load offline opens the no-internet page, which leads back once online', async ({ page, api, context }) => {
+    await api.signIn(page);
+    await page.goto('/tabs/tabs/course-tab');
+    const subject = page.locator('app-course-tab').getByTestId('subject-card').filter({ hasText: 'Optics' });
+    await expect(subject).toBeVisible();
+    await overlaysLoaded(page);
+
+    await context.setOffline(true);
+    await subject.click();
+    await expect(page).toHaveURL(/\/no-internet$/);
+    await expect(page.getByTestId('fallback-title')).toHaveText('Oops!');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/course-tab$/);
+    await subject.click();
+    await expect(page.locator('app-chapter').getByTestId('chapter-card').first()).toBeVisible();
+  });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { OVERLAY_PRELOAD_TAGS, OverlayPreloadService } from './overlay-preload.service';
+import { OVERLAY_PRELOAD_TAGS, OfflinePreloadService } from './offline-preload.service';
 
-describe('OverlayPreloadService', () => {
+describe('OfflinePreloadService', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     delete document.documentElement.dataset['overlays'];
@@ -20,9 +20,11 @@ describe('OverlayPreloadService', () => {
       }
       return element;
     });
-    const service = TestBed.inject(OverlayPreloadService);
+    const service = TestBed.inject(OfflinePreloadService);
 
-    const done = service.preload();
+    const screen = vi.fn(async () => ({}));
+    const done = service.preload(OVERLAY_PRELOAD_TAGS, screen);
+    expect(screen).toHaveBeenCalledTimes(1);
     expect(attached.map((e) => e.tagName.toLowerCase())).toEqual([...OVERLAY_PRELOAD_TAGS]);
     expect(attached.every((e) => e.isConnected && e.classList.contains('overlay-hidden'))).toBe(true);
     // Page queries and the overlay lookups never see them.
@@ -38,7 +40,7 @@ describe('OverlayPreloadService', () => {
   it('waits for idle time and asks only once', () => {
     const idle = vi.fn();
     vi.stubGlobal('requestIdleCallback', idle);
-    const service = TestBed.inject(OverlayPreloadService);
+    const service = TestBed.inject(OfflinePreloadService);
     service.preloadWhenIdle();
     service.preloadWhenIdle();
     expect(idle).toHaveBeenCalledTimes(1);
