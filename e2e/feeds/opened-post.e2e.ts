@@ -79,6 +79,7 @@ for (const width of ['wide', 'phone'] as const) {
       const description = opened.getByTestId('opened-description-text');
       await expect(description).toHaveText('Sharing my revision notes for the mechanics test.');
       await expect(description.locator('b')).toHaveText('revision notes');
+      await expect(opened.getByTestId('comment-card')).toHaveCount(1);
       await opened.getByTestId('opened-feed-back').click();
       await expect(page).toHaveURL(new RegExp(`${HOME}$`));
 

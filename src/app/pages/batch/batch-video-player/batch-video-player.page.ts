@@ -30,7 +30,7 @@ import { storageGranted } from '../../../shared/player/downloads/storage-permiss
 import type { VideoRendition } from '../../../shared/player/downloads/video-rendition';
 import { DASH_TYPE, HLS_TYPE, MP4_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
 import type { VjsPlayer } from '../../../shared/player/videojs-api';
-import { ClassChat, chatUserOf, safeImageAddress } from './class-chat';
+import { CHAT_OFFLINE_TEXT, ClassChat, chatUserOf, safeImageAddress } from './class-chat';
 import { ClassChatSocket } from './class-chat-socket';
 import { vimeoIdOf } from './vimeo-id';
 
@@ -89,6 +89,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
 
   protected readonly adminId = AppEnvironment.CHAT_ADMIN_ID;
   protected readonly safeImage = safeImageAddress;
+  protected readonly chatOfflineText = CHAT_OFFLINE_TEXT;
   videoDetails = new BatchVideo();
   playerConfig: BatchPlayerConfig | null = null;
   player: VjsPlayer | null = null;
