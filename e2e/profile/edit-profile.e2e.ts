@@ -74,7 +74,7 @@ test.describe('editing the profile', () => {
     await expect(page.locator('app-profile').getByTestId('profile-greeting')).toHaveText('Hi ! Asha Rao');
 
     // The kept copy of the own record, which the next start reads first, holds the saved name too.
-    await expect.poll(() => stored(page, '/v1/users/self')).toMatchObject({ data: { lastName: 'Rao ', profileId: { gender: 'Male' } } });
+    await expect.poll(() => stored(page, `${api.url}/v1/users/self`)).toMatchObject({ data: { lastName: 'Rao ', profileId: { gender: 'Male' } } });
     await page.reload();
     await expect(page.locator('app-profile').getByTestId('profile-greeting')).toHaveText('Hi ! Asha Rao');
     await expect(page.getByTestId('menu-user-name')).toHaveText('Asha');
