@@ -1,4 +1,5 @@
 import { MAX_LOG_ENTRIES, MAX_LOGGED_BODY } from '../../fixture-server/src/request-log';
+import { MAX_UPLOAD_BYTES, TOO_LARGE_MESSAGE } from '../../fixture-server/src/routes/files.routes';
 import { expect, test } from '../support/fixtures';
 
 test.describe('the fixture server', () => {
@@ -35,6 +36,25 @@ test.describe('the fixture server', () => {
     // The escaped form of the prefix is the same route, and the same check.
     const escaped = await api.server.app.inject({ method: 'POST', url: '/%5F_test/reset', headers: { origin: 'http://evil.example' } });
     expect(escaped.statusCode).not.toBe(200);
+  });
+
+  test('refuses a file over the upload limit with 413 every time, and keeps none of it', async ({ api }) => {
+    const authorization = `Bearer ${await api.tokenFor()}`;
+    const upload = async (bytes: number) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'big.png');
+      // Over a real connection: the cut shows only when the file arrives in chunks.
+      const answer = await fetch(`${api.url}/v1/files`, { method: 'POST', headers: { authorization }, body: form });
+      return { status: answer.status, body: await answer.json() };
+    };
+    for (const bytes of [MAX_UPLOAD_BYTES + 1, MAX_UPLOAD_BYTES + 1024 * 1024, 25 * 1024 * 1024, 30 * 1024 * 1024].flatMap((b) => [b, b])) {
+      expect(await upload(bytes), `${bytes} bytes`).toEqual({ status: 413, body: { success: false, status: 413, message: TOO_LARGE_MESSAGE } });
+    }
+    expect(api.server.store.list('uploads')).toEqual([]);
+    // A file within the limit is kept whole.
+    const within = await upload(2 * 1024 * 1024);
+    expect(within.status).toBe(200);
+    expect(api.server.store.list<{ bytes: Buffer }>('uploads').map((u) => u.bytes.length)).toEqual([2 * 1024 * 1024]);
   });
 
   test('keeps a bounded log with bodies cut to a few kilobytes', async ({ api }) => {

@@ -10,7 +10,11 @@ import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { FeedsService } from '../../../shared/news/feeds.service';
 import { NewsItem } from '../../../shared/news/news-item';
+<<<<<<< HEAD
 import { categoryNameOf, dateValue, newsDetailCommands } from '../../../shared/news/news-links';
+=======
+import { newsDetailCommands } from '../../../shared/news/news-links';
+>>>>>>> main
 import { byLatestUpdate, cutDescription } from '../../../shared/news/news-order';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
@@ -36,7 +40,6 @@ export class FeedCategoryPage implements OnInit, OnDestroy {
   private categoryName = '';
   protected readonly skeletons = [1, 2, 3, 4, 5, 6];
   protected readonly cut = cutDescription;
-  protected readonly dateOf = dateValue;
 
   readonly newsList = new PagedList<NewsItem>({
     fetch: (page) =>

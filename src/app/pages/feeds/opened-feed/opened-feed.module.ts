@@ -7,7 +7,7 @@ import { OpenedFeedPageRoutingModule } from './opened-feed-routing.module';
 import { OpenedFeedPage } from './opened-feed.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedPipesModule, OpenedFeedPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, ReactiveFormsModule, OpenedFeedPageRoutingModule],
   declarations: [OpenedFeedPage],
 })
 export class OpenedFeedPageModule {}
