@@ -10,11 +10,7 @@ import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { FeedsService } from '../../../shared/news/feeds.service';
 import { NewsItem } from '../../../shared/news/news-item';
-<<<<<<< HEAD
-import { categoryNameOf, dateValue, newsDetailCommands } from '../../../shared/news/news-links';
-=======
-import { newsDetailCommands } from '../../../shared/news/news-links';
->>>>>>> main
+import { categoryNameOf, newsDetailCommands } from '../../../shared/news/news-links';
 import { byLatestUpdate, cutDescription } from '../../../shared/news/news-order';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
