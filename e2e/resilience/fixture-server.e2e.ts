@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startFixtureServer } from '../../fixture-server/src/server';
 import { MAX_LOG_ENTRIES, MAX_LOGGED_BODY } from '../../fixture-server/src/request-log';
 import { MAX_UPLOAD_BYTES, TOO_LARGE_MESSAGE } from '../../fixture-server/src/routes/files.routes';
 import { expect, test } from '../support/fixtures';
@@ -76,5 +80,26 @@ test.describe('the fixture server', () => {
     expect(api.server.log.entries).toHaveLength(MAX_LOG_ENTRIES);
     // The newest are the ones kept.
     expect(api.server.log.entries.at(-1)!.query).toEqual({ n: String(MAX_LOG_ENTRIES + 49) });
+  });
+});
+
+test.describe('the served app folder', () => {
+  test('a rebuild is served without a restart: new files as scripts, unknown paths as the app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-folder-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>first</title>');
+    const server = await startFixtureServer({ appDir: dir });
+    try {
+      writeFileSync(join(dir, 'main-NEW.js'), 'console.log(1);');
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>second</title>');
+      const script = await fetch(`${server.url}/main-NEW.js`);
+      expect(script.status).toBe(200);
+      expect(script.headers.get('content-type')).toMatch(/javascript/);
+      expect(await (await fetch(`${server.url}/login`)).text()).toContain('second');
+      // API addresses never fall back to the app.
+      expect((await fetch(`${server.url}/v1/unknown`)).headers.get('content-type')).toMatch(/json/);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -69,7 +69,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const appDir = options.appDir;
   const serveApp = !!appDir && existsSync(join(appDir, 'index.html'));
   if (serveApp) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+    // Each request reads the folder as it is then, so a rebuild is served without a restart.
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = decodedPath(request.url);
