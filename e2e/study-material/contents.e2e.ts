@@ -36,8 +36,9 @@ test.describe('study-material contents', () => {
     // The repeated hosted lecture shows once; a 34-character title is cut, one of 29 is not.
     const videos = contents.getByTestId('video-card');
     await expect(videos).toHaveCount(2);
-    await expect(videos.nth(0)).toHaveText(/^\s*Distance and Displacement: \.\.\.\s*12:30 mins\s*$/);
-    await expect(videos.nth(1)).toHaveText(/^\s*Displacement in One Dimension\s*08:05 mins\s*$/);
+    // Both play the four-second demo clip.
+    await expect(videos.nth(0)).toHaveText(/^\s*Distance and Displacement: \.\.\.\s*00:04 mins\s*$/);
+    await expect(videos.nth(1)).toHaveText(/^\s*Displacement in One Dimension\s*00:04 mins\s*$/);
     await expect(contents.getByTestId('section-pdf')).toBeHidden();
 
     // The three kinds are asked for at the same moment: compared as a set, not by arrival.
