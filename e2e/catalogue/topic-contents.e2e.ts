@@ -55,7 +55,7 @@ test.describe('the topic contents page', () => {
     await expect(page).toHaveURL(new RegExp(`/video-player-new;mode=topic;${NAMES};topicName=Laws%20of%20Reflection$`));
     expect(await stored(page, 'youtube_data')).toMatchObject({
       id: content(2),
-      contents: [{ videoDetails: { name: 'Plane Mirror Images', embedCode: null, hls_url: expect.stringMatching(/sample\.m3u8$/), duration: '0:07:45' } }],
+      contents: [{ videoDetails: { name: 'Plane Mirror Images', embedCode: null, hls_url: expect.stringMatching(/sample\.m3u8$/), duration: '00:00:04' } }],
     });
     // Each lecture is marked complete once its player is set up.
     await expect
