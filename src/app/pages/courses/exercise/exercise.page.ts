@@ -174,6 +174,7 @@ export class ExercisePage implements OnInit, OnDestroy {
         componentProps: {
           controller: this.modalCtrl,
           progressText: engine.progressText,
+          timeLeft: () => engine.testDuration,
           test: { details: engine.testDetails, sections: engine.sections },
         },
       });
