@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { BatchExerciseStart } from '../../../shared/batches/batch-exercise-start';
 import { FileSystem } from '../../../shared/files/file-system.service';
+import { PagingModule } from '../../../shared/paging/paging.module';
 import { TestService } from '../../../shared/tests/test.service';
 import { BatchSubjectContentsPageRoutingModule } from './batch-subject-contents-routing.module';
 import { BatchSubjectContentsPage } from './batch-subject-contents.page';
@@ -16,7 +17,7 @@ import { BatchSubjectTopicVideosComponent } from './batch-subject-topic-videos/b
  * the batch tab's `BatchService` is shared.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, BatchSubjectContentsPageRoutingModule],
+  imports: [CommonModule, IonicModule, PagingModule, BatchSubjectContentsPageRoutingModule],
   declarations: [
     BatchSubjectContentsPage,
     BatchSubjectTopicVideosComponent,

@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { PagingModule } from '../../../shared/paging/paging.module';
 import { OpenedFeedPageRoutingModule } from './opened-feed-routing.module';
 import { OpenedFeedPage } from './opened-feed.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, OpenedFeedPageRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, PagingModule, OpenedFeedPageRoutingModule],
   declarations: [OpenedFeedPage],
 })
 export class OpenedFeedPageModule {}
