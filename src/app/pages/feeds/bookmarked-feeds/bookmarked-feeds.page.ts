@@ -58,8 +58,8 @@ export class BookmarkedFeedsPage implements OnInit, OnDestroy {
         next: (answer) => {
           const data = asObject(answer)['data'];
           if (!Array.isArray(data)) return;
-          // An entry opens its news item and is removed by it: one without a news id could do neither.
-          const entries = withServerIdOnly(data.map((entry) => new NewsBookmark(entry)), (entry) => entry.newsId.id);
+          // Only the server's bookmark records; one whose news item is gone still shows, as a record.
+          const entries = withServerIdOnly(data.map((entry) => new NewsBookmark(entry)), (entry) => entry.id);
           this.bookmarks = [...this.bookmarks, ...entries];
         },
         error: (error) => this.showError.showError(error),
