@@ -29,7 +29,7 @@ test.describe('the batch tab', () => {
     await expect(crash.getByTestId('batch-number')).toHaveText('01');
     await expect(crash.getByTestId('batch-by')).toHaveText('By Dr. Neha Rao');
     await expect(crash.getByTestId('batch-dates')).toHaveText('Jan 6, 2025 - Jun 30, 2025');
-    await expect(crash.getByTestId('batch-picture')).toHaveAttribute('src', /\/files\/images\/banner-1\.png$/);
+    await expect(crash.getByTestId('batch-picture')).toHaveAttribute('src', /\/files\/images\/demo\/cards\/physics\.png$/);
     // A batch without dates keeps the separator alone, and one without a picture shows none.
     const orientation = batchCard(page, 'Orientation Batch');
     await expect(orientation.getByTestId('batch-dates')).toHaveText('-');

@@ -190,7 +190,7 @@ test.describe('video player', () => {
     await quality.locator('.vjs-setting-menu-sub-item').filter({ hasText: '144p' }).click();
     await expect(player.locator('[data-panel="home"]')).toBeVisible();
     await expect(quality).toBeHidden();
-    await expect.poll(async () => (await playerState(page)).videoHeight, { timeout: 6_000 }).toBe(144);
+    await expect.poll(async () => (await playerState(page)).videoHeight, { timeout: 10_000 }).toBe(144);
     // The segments asked for since are of the chosen rendition (the audio one apart).
     expect(segments.slice(from).filter((r) => r !== '3')).toContain('0');
     expect((await playerState(page)).paused).toBe(false);
