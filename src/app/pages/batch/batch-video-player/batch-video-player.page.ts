@@ -29,7 +29,7 @@ import type { VideoRendition } from '../../../shared/player/downloads/video-rend
 import { DASH_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
 import { PlayerPage, USER_MENU, lectureSources, renditionSources, watermarkOf } from '../../../shared/player/player-page';
 import type { VjsPlayer } from '../../../shared/player/videojs-api';
-import { ClassChat, chatUserOf, safeImageAddress } from './class-chat';
+import { CHAT_OFFLINE_TEXT, ClassChat, chatUserOf, safeImageAddress } from './class-chat';
 import { ClassChatSocket } from './class-chat-socket';
 import { vimeoIdOf } from './vimeo-id';
 
@@ -68,6 +68,7 @@ export class BatchVideoPlayerPage extends PlayerPage implements OnInit, AfterVie
 
   protected readonly adminId = AppEnvironment.CHAT_ADMIN_ID;
   protected readonly safeImage = safeImageAddress;
+  protected readonly chatOfflineText = CHAT_OFFLINE_TEXT;
   videoDetails = new BatchVideo();
   joinClassId = '';
   scheduleId = '';
