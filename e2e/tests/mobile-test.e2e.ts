@@ -77,6 +77,15 @@ test.describe('mobile timed test', () => {
     const sheet = answerSheet(page);
     await screen.pill.click();
     await expect(sheet.tiles).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    // The drawn pictures: one beside each section's title, the two corners, and the legend's three.
+    const drawn = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluateAll((pictures) => pictures.map((p) => [(p as HTMLImageElement).src.replace(/^.*\/assets\//, ''), (p as HTMLImageElement).naturalWidth > 0]));
+    await expect.poll(() => drawn(sheet.root.getByTestId('omr-title-picture'))).toEqual([['new_icons/vso1.png', true], ['new_icons/vso1.png', true]]);
+    await expect.poll(() => drawn(sheet.root.getByTestId('omr-corner'))).toEqual([['new_icons/vso3.png', true], ['new_icons/vso3.png', true]]);
+    await expect
+      .poll(() => drawn(sheet.root.locator('.legend img')))
+      .toEqual([['new_icons/attempted.png', true], ['new_icons/revise-later.png', true], ['new_icons/skipped.png', true]]);
+    await expect(sheet.root.locator('.legend ion-icon')).toHaveCount(0);
     expect(await sheet.states()).toEqual(['attempted', 'underreviewattempted', 'attempted', 'viewed', ...Array(5).fill('notviewed')]);
     await sheet.tiles.nth(4).click();
     await expect(sheet.root).toHaveCount(0);

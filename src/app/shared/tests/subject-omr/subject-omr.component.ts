@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { bookmark, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { Section } from '../records/section';
 
 /** The question the student picked on the answer sheet, by its 0-based place. */
@@ -46,7 +46,7 @@ export class SubjectOmrComponent implements OnInit {
   protected starts: number[] = [];
 
   constructor() {
-    addIcons({ close, bookmark });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
