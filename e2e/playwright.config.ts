@@ -21,6 +21,10 @@ export default defineConfig({
     ...devices['Desktop Chrome'],
     viewport: { width: 1280, height: 800 },
     trace: 'retain-on-failure',
+    // Every road starts from a clean cache: the app's service worker would otherwise serve the
+    // code of an earlier road, and requests it answers bypass the roads' request routing.
+    // The road of the offline shell switches it on for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

@@ -17,6 +17,19 @@ run('npx', ['ng', 'build']);
 console.log(`\nLog in at http://127.0.0.1:${port}/login`);
 console.log('Demo student: mobile number 9876543210, password Demo@1234');
 console.log('One-time codes are printed below as the server sends them.\n');
-const server = spawn('npx', ['tsx', 'fixture-server/src/main.ts', '--port', port], { stdio: 'inherit' });
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+// The server runs in its own process group, so a signal to this script reaches every process
+// under it (tsx and its node), not only the first, and none is left holding the port.
+const server = spawn(process.execPath, ['--import', 'tsx', 'fixture-server/src/main.ts', '--port', port], {
+  stdio: 'inherit',
+  detached: true,
+});
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    try {
+      process.kill(-server.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  });
+}

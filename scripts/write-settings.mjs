@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { metaContentSecurityPolicy } from './content-policy.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const name = process.env.LUMIVO_CONFIG || 'demo';
@@ -48,3 +49,16 @@ const manifest = {
   related_applications: [{ platform: 'play', url: settings.ANDROID_STORE_LINK, id: settings.ANDROID_PACKAGE_ID }],
 };
 writeFileSync(resolve(root, 'src/manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+
+// The page carries the same content security policy as the server's header, so the phone app's
+// web view (which gets no headers) runs under it too. Only the tag's content is rewritten.
+const indexPath = resolve(root, 'src/index.html');
+const index = readFileSync(indexPath, 'utf8');
+const POLICY_TAG = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
+if (!POLICY_TAG.test(index)) throw new Error('src/index.html has no content security policy meta tag to fill');
+const policy = metaContentSecurityPolicy(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const written = index.replace(POLICY_TAG, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+if (written !== index) {
+  writeFileSync(indexPath, written);
+  console.log('content security policy: written into src/index.html');
+}

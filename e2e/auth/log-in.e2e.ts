@@ -31,6 +31,25 @@ test.describe('log-in by number and password', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
   });
 
+  test('after log-in the browser back never shows the form, and the forms send a signed-in student home', async ({ page }) => {
+    await page.goto('/home');
+    await page.goto('/login');
+    await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);
+    await typeInto(field(page, 'Enter your password'), DEMO_STUDENT.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+
+    // The home tab took the form's place in the history: back leads past it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+
+    for (const form of ['/login', '/signup', '/intro']) {
+      await page.goto(form);
+      await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    }
+  });
+
   test('Enter with a field still empty sends nothing', async ({ page, api }) => {
     await page.goto('/login');
     await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);

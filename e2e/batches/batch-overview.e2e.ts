@@ -85,15 +85,15 @@ test.describe('the batch overview', () => {
     await expect.poll(() => stored(page, 'batchOverview')).toBeNull();
   });
 
-  test('with no current batch it stays empty and asks nothing', async ({ page, api }) => {
+  test('with no current batch it says so and leads back to the batches, asking nothing', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto(`${TAB}/${CRASH.id}/batch-overview`);
     const view = overview(page);
-    await expect(view.getByTestId('overview-subjects')).toBeVisible();
-    await expect(view.getByTestId('overview-name')).toHaveText('');
-    await expect(view.getByTestId('overview-preview')).toHaveCount(0);
-    await expect(view.getByText('Classes Schedules')).toHaveCount(0);
-    await view.getByTestId('overview-subjects').click();
-    await expect(page).toHaveURL(new RegExp(`${TAB}/${CRASH.id}/batch-overview$`));
+    await expect(view.getByTestId('overview-missing')).toContainText('This batch is not open here any more.');
+    await expect(view.getByTestId('overview-subjects')).toHaveCount(0);
+    await expect(view.getByTestId('overview-name')).toHaveCount(0);
+    expect(api.requests('GET').filter((r) => r.path.includes(CRASH.id))).toEqual([]);
+    await view.getByTestId('overview-to-batches').click();
+    await expect(page).toHaveURL(new RegExp(`${TAB}$`));
   });
 });

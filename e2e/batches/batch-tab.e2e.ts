@@ -165,7 +165,8 @@ test.describe('the batch area addresses', () => {
   const S = '65b200000000000000000001';
   const DETAILS = `${TAB}/${B}/batch-subjects/${S}/batch-subject-details`;
   for (const [address, testId, title] of [
-    [`${TAB}/${B}/batch-overview`, 'overview-subjects', 'View Subjects'],
+    // No batch was opened before: the overview says so and offers the batches.
+    [`${TAB}/${B}/batch-overview`, 'overview-to-batches', 'Go to batches'],
     [DETAILS, 'class-tab', 'Recent Classes'],
     [`${DETAILS}/all/batch-subject-contents`, 'content-tab', 'Videos'],
     // The class player without a stored video: its frame only.

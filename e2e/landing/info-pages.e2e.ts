@@ -11,7 +11,10 @@ for (const width of ['wide', 'phone'] as const) {
       const about = page.locator('app-about');
       await expect(about.getByTestId('about-heading')).toHaveText('About Us');
       await expect(about.getByTestId('about-coming-soon')).toHaveAttribute('src', 'assets/coming-soon.png');
+      await expect(about.getByTestId('about-missing')).toContainText('Our story is not available here yet.');
       await expect.poll(() => menuDisabled(page)).toBe(true);
+      await about.getByTestId('about-home').click();
+      await expect(page).toHaveURL(/\/home$/);
 
       await page.goto('/privacy');
       await expect(page.locator('app-privacy').getByTestId('legal-section')).toHaveCount(6);

@@ -33,8 +33,8 @@ for (const width of ['wide', 'phone'] as const) {
       await expect(page.getByTestId('phone-box')).toHaveClass(/shake/);
       await expect(page.locator('ion-toast').filter({ hasText: /Please enter correct phone number/ })).toBeVisible();
       await expect(page.getByTestId('phone-box')).not.toHaveClass(/shake/);
-      await input.fill('');
-      await input.pressSequentially('9812345678');
+      // A pasted or autofilled number counts as a typed one.
+      await input.fill('9812345678');
       await expect(input).not.toBeFocused();
       await page.getByTestId('phone-arrow').click();
       await expect(page).toHaveURL(/\/signup;mobile=9812345678$/);

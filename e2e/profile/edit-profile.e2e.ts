@@ -122,6 +122,42 @@ test.describe('editing the profile', () => {
     expect(api.requests('GET', '/v1/performances')).toHaveLength(1);
   });
 
+  test('a photo that takes several time limits to send on a slow line arrives in one request', async ({ page, api, context }) => {
+    await page.clock.install();
+    await api.signIn(page);
+    await page.goto('/profile/edit-profile');
+    const editor = page.locator('app-edit-profile');
+    await expect(nativeField(editor.getByTestId('first-name'))).toHaveValue('Asha');
+
+    // About 12 s of transfer at 32 kB/s; the app's clock runs ten times faster meanwhile, so the
+    // transfer lasts about four of its time limits.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 32 * 1024 });
+    const photo = { name: 'slow.png', mimeType: 'image/png', buffer: Buffer.concat([PNG.buffer, Buffer.alloc(400 * 1024 - PNG.buffer.length)]) };
+    await editor.getByTestId('photo-file').setInputFiles(photo);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(3_000);
+          return (await editor.getByTestId('edit-avatar').getAttribute('src')) ?? '';
+        },
+        { timeout: 40_000, intervals: [300] },
+      )
+      .toMatch(UPLOADED);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const uploads = api.requests('POST', '/v1/files');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].status).toBe(200);
+    const [stored] = api.server.store.list<{ bytes: Buffer }>('uploads');
+    expect(stored.bytes.length).toBe(photo.buffer.length);
+    expect(pictureUpdates(api)).toHaveLength(1);
+  });
+
   test('a failing update after the upload keeps the old picture', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto('/profile/edit-profile');

@@ -41,6 +41,24 @@ test.describe('the text-and-image page', () => {
     await expect(pageCount(page)).toHaveText('1/2');
   });
 
+  test('a reload shows the same parts; opened by address with nothing kept it says so and leads home', async ({ page, api }) => {
+    await api.signIn(page);
+    await openNote(page, 'Projectile Motion: Worked Examples');
+    const screen = page.locator('app-text-and-image');
+    await expect(screen.getByTestId('content-part')).toHaveCount(4);
+    await page.reload();
+    await expect(screen.getByTestId('content-part')).toHaveCount(4);
+    await expect(screen.getByTestId('part-text').first().locator('mjx-container')).toHaveCount(1);
+    await expect(screen.getByTestId('contents-missing')).toHaveCount(0);
+
+    await page.evaluate(() => localStorage.removeItem('_myDb/_ionickv/opened_contents'));
+    await page.reload();
+    await expect(screen.getByTestId('contents-missing')).toContainText('This page has nothing to show any more.');
+    await expect(screen.getByTestId('content-part')).toHaveCount(0);
+    await screen.getByTestId('contents-home').click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+  });
+
   test('a file address handed over by the caller is its one PDF card', async ({ page, api }) => {
     await api.signIn(page);
     await openNote(page, 'Projectile Motion: Handout');

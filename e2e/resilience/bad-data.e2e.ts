@@ -3,6 +3,7 @@ import { expectAlert, field, toast, typeInto } from '../auth/sign-in-support';
 
 const GENERIC = 'There were some error(s). Please check your internet connection or try again later';
 const KV = '_myDb/_ionickv/';
+const NO_TOKEN = 'The server did not sign you in: its answer carried no session. Please try again later.';
 
 test.describe('bad kept data heals', () => {
   test('a kept copy of the own record that no longer parses is dropped and read from the server', async ({ page, api }) => {
@@ -63,13 +64,53 @@ test.describe('blank answers', () => {
       await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);
       await typeInto(field(page, 'Enter your password'), DEMO_STUDENT.password);
       await field(page, 'Enter your password').press('Enter');
-      await expectAlert(page, 'Error', GENERIC);
+      await expectAlert(page, 'Error', NO_TOKEN);
       await expect(toast(page, 'LoggedIn Successfully')).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       await expect(field(page, 'Mobile')).toHaveValue(DEMO_STUDENT.number);
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     });
   }
+
+  for (const [name, answer] of [
+    ['an HTML error page', { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }],
+    ['an empty 502', { status: 502, body: '' }],
+    ['a success that is not JSON', { status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }],
+  ] as const) {
+    test(`${name} without the server's message shows the app's own text, never the client's with the address`, async ({ page, api }) => {
+      await api.signIn(page);
+      await page.route(/\/v1\/programs\/[^/]+\/subjects/, (route) => route.fulfill(answer));
+      await page.goto('/tabs/tabs/course-tab');
+      await expectAlert(page, 'Error', GENERIC);
+      await expect(page.locator('ion-alert')).not.toContainText(api.url);
+    });
+  }
+
+  test('a post whose date cannot be read shows no date, and the framework reports nothing', async ({ page, api }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const titles: string[] = [];
+    await page.route(/\/v1\/feeds\?/, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      if (titles.length === 0) {
+        body.data[0].createdAt = 'soon';
+        body.data[1].createdAt = { at: 'noon' };
+        titles.push(body.data[0].title, body.data[1].title);
+      }
+      await route.fulfill({ response: answer, body: JSON.stringify(body) });
+    });
+    await api.signIn(page);
+    await page.goto('/tabs/tabs/dashboard-tab');
+    const cards = page.locator('app-dashboard-tab').getByTestId('feed-card');
+    await expect(cards).toHaveCount(20);
+    for (const title of titles) await expect(cards.filter({ hasText: title }).getByTestId('feed-date')).toHaveText('');
+    // The others keep their dates.
+    await expect(cards.nth(2).getByTestId('feed-date')).toHaveText(/^\s*[A-Z][a-z]{2} \d{1,2}, \d{4}\s*$/);
+    expect(errors.filter((text) => text.includes('NG02100'))).toEqual([]);
+  });
 
   for (const [name, data] of [
     ['empty', []],

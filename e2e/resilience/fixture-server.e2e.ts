@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startFixtureServer } from '../../fixture-server/src/server';
 import { MAX_LOG_ENTRIES, MAX_LOGGED_BODY } from '../../fixture-server/src/request-log';
+import { MAX_UPLOAD_BYTES, TOO_LARGE_MESSAGE } from '../../fixture-server/src/routes/files.routes';
 import { expect, test } from '../support/fixtures';
 
 test.describe('the fixture server', () => {
@@ -37,6 +42,25 @@ test.describe('the fixture server', () => {
     expect(escaped.statusCode).not.toBe(200);
   });
 
+  test('refuses a file over the upload limit with 413 every time, and keeps none of it', async ({ api }) => {
+    const authorization = `Bearer ${await api.tokenFor()}`;
+    const upload = async (bytes: number) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'big.png');
+      // Over a real connection: the cut shows only when the file arrives in chunks.
+      const answer = await fetch(`${api.url}/v1/files`, { method: 'POST', headers: { authorization }, body: form });
+      return { status: answer.status, body: await answer.json() };
+    };
+    for (const bytes of [MAX_UPLOAD_BYTES + 1, MAX_UPLOAD_BYTES + 1024 * 1024, 25 * 1024 * 1024, 30 * 1024 * 1024].flatMap((b) => [b, b])) {
+      expect(await upload(bytes), `${bytes} bytes`).toEqual({ status: 413, body: { success: false, status: 413, message: TOO_LARGE_MESSAGE } });
+    }
+    expect(api.server.store.list('uploads')).toEqual([]);
+    // A file within the limit is kept whole.
+    const within = await upload(2 * 1024 * 1024);
+    expect(within.status).toBe(200);
+    expect(api.server.store.list<{ bytes: Buffer }>('uploads').map((u) => u.bytes.length)).toEqual([2 * 1024 * 1024]);
+  });
+
   test('keeps a bounded log with bodies cut to a few kilobytes', async ({ api }) => {
     const token = await api.tokenFor();
     const big = { text: 'x'.repeat(200_000) };
@@ -56,5 +80,26 @@ test.describe('the fixture server', () => {
     expect(api.server.log.entries).toHaveLength(MAX_LOG_ENTRIES);
     // The newest are the ones kept.
     expect(api.server.log.entries.at(-1)!.query).toEqual({ n: String(MAX_LOG_ENTRIES + 49) });
+  });
+});
+
+test.describe('the served app folder', () => {
+  test('a rebuild is served without a restart: new files as scripts, unknown paths as the app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-folder-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>first</title>');
+    const server = await startFixtureServer({ appDir: dir });
+    try {
+      writeFileSync(join(dir, 'main-NEW.js'), 'console.log(1);');
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>second</title>');
+      const script = await fetch(`${server.url}/main-NEW.js`);
+      expect(script.status).toBe(200);
+      expect(script.headers.get('content-type')).toMatch(/javascript/);
+      expect(await (await fetch(`${server.url}/login`)).text()).toContain('second');
+      // API addresses never fall back to the app.
+      expect((await fetch(`${server.url}/v1/unknown`)).headers.get('content-type')).toMatch(/json/);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

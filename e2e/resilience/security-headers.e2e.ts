@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { HEADER_ONLY_DIRECTIVES } from '../../scripts/content-policy.mjs';
 import { expect, test } from '../support/fixtures';
 
 const APP_DIR = resolve(process.env['E2E_APP_DIR'] ?? resolve(__dirname, '..', '..', 'dist', 'lumivo', 'browser'));
@@ -46,6 +47,69 @@ test.describe('the web build and its security headers', () => {
       expect(body.trim()).toBe('');
     }
     expect(html).not.toMatch(/<[a-z][^>]*\son[a-z]+\s*=/i);
+  });
+
+  test('the built page carries the same policy in a meta tag, ahead of every script and stylesheet', async ({ request, api }) => {
+    const html = readFileSync(resolve(APP_DIR, 'index.html'), 'utf8');
+    const tags = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/gi)];
+    expect(tags).toHaveLength(1);
+    const meta = directives(tags[0][1].replace(/&quot;/g, '"').replace(/&amp;/g, '&'));
+    const header = directives((await request.get(`${api.url}/`)).headers()['content-security-policy'] ?? '');
+    // Everything the header says, except what only a header can carry.
+    const expected = Object.fromEntries(Object.entries(header).filter(([name]) => !HEADER_ONLY_DIRECTIVES.includes(name)));
+    expect(meta).toEqual(expected);
+    expect(Object.keys(meta)).not.toContain('frame-ancestors');
+    expect(meta['script-src']).not.toContain("'unsafe-inline'");
+    const at = tags[0].index!;
+    for (const element of ['<script', '<link rel="stylesheet"', '<style']) {
+      const first = html.indexOf(element);
+      if (first >= 0) expect(first, element).toBeGreaterThan(at);
+    }
+  });
+
+  test('without the header, as in the phone app, the page runs under its own policy: the app and its service worker start, inline script does not run', async ({ browser, api }) => {
+    const context = await browser.newContext({ baseURL: api.url });
+    const stripped: string[] = [];
+    await context.route('**/*', async (route) => {
+      if (new URL(route.request().url()).origin !== api.url) return route.abort('blockedbyclient');
+      const answer = await route.fetch();
+      const headers = { ...answer.headers() };
+      if (headers['content-security-policy']) stripped.push(route.request().url());
+      delete headers['content-security-policy'];
+      return route.fulfill({ response: answer, headers });
+    });
+    const violations: string[] = [];
+    await context.exposeFunction('__metaViolation', (line: string) => violations.push(line));
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        void (window as unknown as { __metaViolation: (line: string) => void }).__metaViolation(`${event.effectiveDirective} ${event.blockedURI || 'inline'}`),
+      ),
+    );
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.locator('ion-app')).toBeVisible();
+    expect(stripped.length).toBeGreaterThan(0);
+    expect(violations).toEqual([]);
+
+    const registered = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.register('/ngsw-worker.js');
+      await registration.unregister();
+      return registration.scope;
+    });
+    expect(registered).toBe(`${api.url}/`);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.head.append(script);
+      return (window as unknown as { __inlineRan?: boolean }).__inlineRan ?? false;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => violations).toEqual(['script-src-elem inline']);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   test('a policy violation is reported to the server, which keeps it for the roads', async ({ request, api }) => {

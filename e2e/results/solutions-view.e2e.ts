@@ -101,3 +101,24 @@ for (const [label, use] of [
     });
   });
 }
+
+test('an outcome with no questions says so in a line and leads back to every question', async ({ page, api }) => {
+  await api.signIn(page);
+  // Nothing left skipped: the questions looked at or never opened are marked for review instead.
+  type Response = { status: string; markedSolutions: string[]; markedSolutionText: string; timeTaken: number };
+  type Attempt = { _id: string; responses: Record<string, Response> };
+  const attempt = api.server.store.list<Attempt>('test-attempts').find((a) => a._id === REVIEW_MOCK.attempt)!;
+  const review: Response = { status: 'UnderReviewUnAttempted', markedSolutions: [], markedSolutionText: '', timeTaken: 1 };
+  for (const n of '123456789abc') {
+    const id = `64e4000000000000000005b${n}`;
+    if (!attempt.responses[id] || attempt.responses[id].status === 'Viewed') attempt.responses[id] = { ...review };
+  }
+  const view = await openSolutions(page);
+  await filter(view, 'Skipped').click();
+  await expect(view.getByTestId('solutions-section')).toHaveText('All (0)');
+  await expect(view.getByTestId('solutions-filter-empty')).toContainText('There are no skipped questions in this test.');
+  await view.getByTestId('solutions-show-all').click();
+  await expect(view.getByTestId('solutions-section')).toHaveText('All (12)');
+  await expect(filter(view, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expect(view.getByTestId('solutions-filter-empty')).toHaveCount(0);
+});

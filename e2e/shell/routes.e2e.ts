@@ -15,12 +15,13 @@ test.describe('root routes for a visitor', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('an open route loads its page with its parameters; the refused list shows the error alert', async ({ page }) => {
+  test('an open route loads its page with its parameters; the refused list leads to the log-in page', async ({ page, api }) => {
     await page.goto(`/courses/${PROGRAM}/test-list/${CATEGORY};testCatName=Mock%20Tests`);
-    // The test list is not guarded: it shows its category from the address, and the server
-    // refuses the list to a visitor.
-    await expect(page.getByTestId('banner-title')).toHaveText('Mock Tests');
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Error');
+    // The test list is not guarded: it asks for its category's list, which the server refuses
+    // to a visitor, and the visitor is asked to sign in rather than shown "Unauthorized".
+    await expect(page).toHaveURL(/\/login$/);
+    expect(api.requests('GET', `/v1/test-category/${CATEGORY}/tests`).map((r) => r.status)).toEqual([401]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('an address no route matches shows the not-found page', async ({ page }) => {

@@ -45,10 +45,17 @@ for (const [width, device] of [['at desktop width', {}], ['on a phone', PHONE]] 
       await expect(explanation.getByTestId('explanation-share')).toHaveText('59% of the people got this right');
       await expect(explanation.getByTestId('solution-part')).toHaveCount(2);
 
+      // Reopened after a reload: still answered, with the student's own choice and the share.
       await page.goto('/tabs/tabs/dashboard-tab');
       await page.getByTestId('tile-mcq').click();
-      await expect(page.locator('app-mcq-popover').getByTestId('mcq-explanation')).toBeVisible();
+      const reopened = page.locator('app-mcq-popover');
+      await expect(reopened.getByTestId('mcq-explanation')).toBeVisible();
+      await expect(reopened.locator('.mcq-option-text.wrong')).toHaveCount(1);
+      await expect(reopened.locator('ion-checkbox').first()).toHaveJSProperty('checked', true);
       expect(api.requests('POST', `/v1/mcqs/${MCQ}/submit-solution`)).toHaveLength(1);
+      await reopened.getByTestId('mcq-explanation').click();
+      await expect(explanation.getByTestId('explanation-share')).toHaveText('59% of the people got this right');
+      await expect(explanation.getByTestId('explanation-option').nth(0).getByTestId('mark-wrong')).toHaveCount(1);
     });
 
     test('a failed answer shows the error alert and the options stay open', async ({ page, api }) => {

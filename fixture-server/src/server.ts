@@ -11,6 +11,7 @@ import { attachChatSocket } from './chat-socket';
 import { fail } from './envelope';
 import { decodedPath } from './paths';
 import { RequestLog } from './request-log';
+import { MAX_UPLOAD_BYTES } from './routes/files.routes';
 import { attachSecurityHeaders } from './security-headers';
 import { guardTestRoutes } from './test-routes-guard';
 import type { RegisterRoutes } from './context';
@@ -50,7 +51,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
 
   // The app may be served from another origin (the dev server); it sends its four headers.
   await app.register(cors, { origin: true, allowedHeaders: API_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
-  await app.register(multipart);
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
   guardTestRoutes(app);
   attachSecurityHeaders(app);
   log.attach(app);
@@ -68,7 +69,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const appDir = options.appDir;
   const serveApp = !!appDir && existsSync(join(appDir, 'index.html'));
   if (serveApp) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+    // Each request reads the folder as it is then, so a rebuild is served without a restart.
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = decodedPath(request.url);

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
+import { signedOutOnly } from './signed-out.guard';
 
 // Routes asked of the guard before loading are asked on every entry as well, so a visitor
 // cannot reopen a screen whose module an earlier, signed-in session already loaded.
@@ -9,8 +10,16 @@ const onActivate = { canActivate: [AuthGuard] };
 
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
-  { path: 'signup', loadChildren: () => import('../pages/auth/signup/signup.module').then((m) => m.SignupPageModule) },
-  { path: 'login', loadChildren: () => import('../pages/auth/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'signup',
+    canActivate: [signedOutOnly],
+    loadChildren: () => import('../pages/auth/signup/signup.module').then((m) => m.SignupPageModule),
+  },
+  {
+    path: 'login',
+    canActivate: [signedOutOnly],
+    loadChildren: () => import('../pages/auth/login/login.module').then((m) => m.LoginPageModule),
+  },
   {
     path: 'forgot-password',
     loadChildren: () =>
@@ -142,7 +151,11 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/dashboard/all-videos/all-videos.module').then((m) => m.AllVideosPageModule),
     ...onActivate,
   },
-  { path: 'intro', loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule) },
+  {
+    path: 'intro',
+    canActivate: [signedOutOnly],
+    loadChildren: () => import('../pages/intro/intro.module').then((m) => m.IntroPageModule),
+  },
   {
     path: 'no-internet',
     loadChildren: () => import('../pages/no-internet/no-internet.module').then((m) => m.NoInternetPageModule),

@@ -8,52 +8,14 @@ import { requestChain } from './http/request-chain';
 import { isSendableToken } from './http/sendable-token';
 import { StorageService } from './storage.service';
 
-/** A file record of the server: the address is `baseUrl` followed by `key`. */
-export interface ServerFileRecord {
-  _id?: string;
-  baseUrl?: string;
-  key?: string;
-  name?: string;
-}
+import { AnalyticsUserData, analyticsRecordOf } from './records/analytics-base';
+import { MessageOptions, OfflineVideoEntry, RedirectUrlParams, SharedReadParams } from './records/global-state.records';
+import { UserRecord, programIdOf } from './records/user.record';
 
-/** The user's own record as the server sends it; any field may be missing. */
-export interface UserRecord {
-  _id?: string;
-  firstName?: string;
-  lastName?: string;
-  primaryNumber?: string;
-  email?: string;
-  imageId?: ServerFileRecord | null;
-  organization?: { _id?: string } | string | null;
-  profileId?: { programId?: { _id?: string; name?: string } | string | null } | null;
-}
-
-/** The analytics base record that screens extend with their own fields. */
-export interface AnalyticsUserData {
-  name?: string;
-  phoneNumber?: string;
-  date?: string;
-  [field: string]: unknown;
-}
-
-/** A download entry of the offline course-video list. */
-export interface OfflineVideoEntry {
-  id?: unknown;
-}
-
-/** What `showMessage` reads: toasts use `message` and `duration`, alerts the three texts. */
-export interface MessageOptions {
-  message?: string;
-  duration?: number;
-  title?: string;
-  subHeader?: string;
-}
-
-/** Route parameters to open with `redirectUrl`, as matrix parameters. */
-export type RedirectUrlParams = Record<string, string>;
-
-/** The query of the shared reads: its fields are encoded by the HTTP client. */
-export type SharedReadParams = Record<string, string | number | boolean>;
+// The records live in files of their own; screens keep importing them from here too.
+export type { AnalyticsUserData } from './records/analytics-base';
+export type { MessageOptions, OfflineVideoEntry, RedirectUrlParams, SharedReadParams } from './records/global-state.records';
+export type { ServerFileRecord, UserRecord } from './records/user.record';
 
 /**
  * App-wide state shared by screens and services: observable values that hold their latest
@@ -454,27 +416,4 @@ function isEmptyValue(value: unknown): boolean {
   if (value === null || value === undefined || value === '' || value === false || value === 0) return true;
   if (Array.isArray(value)) return value.length === 0;
   return isRecord(value) && Object.keys(value).length === 0;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** The programme's `_id` when the profile holds a programme record, else the plain id given. */
-function programIdOf(user: unknown): string {
-  if (!isRecord(user) || !isRecord(user['profileId'])) return '';
-  const program = user['profileId']['programId'];
-  if (isRecord(program)) return textOf(program['_id']);
-  return textOf(program);
-}
-
-function analyticsRecordOf(user: unknown): AnalyticsUserData {
-  const record = isRecord(user) ? user : {};
-  const first = textOf(record['firstName']);
-  const last = textOf(record['lastName']);
-  return {
-    name: last ? `${first} ${last}` : first,
-    phoneNumber: textOf(record['primaryNumber']),
-    date: new Date().toISOString(),
-  };
 }

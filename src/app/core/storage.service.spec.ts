@@ -59,6 +59,8 @@ describe('StorageService', () => {
     ['setBatchOverview', 'getBatchOverview', StorageService.BATCH_OVERVIEW, 'batchOverview'],
     ['setBatchVideoDetails', 'getBatchVideoDetails', StorageService.BATCH_VIDEO_DETAILS, 'batchVideoDetails'],
     ['setBatchVideoList', 'getBatchVideoList', StorageService.BATCH_VIDEO_LIST, 'batchVideoLIST'],
+    ['setMcqChoices', 'getMcqChoices', StorageService.MCQ_CHOICES, 'mcq_choices'],
+    ['setOpenedContents', 'getOpenedContents', StorageService.OPENED_CONTENTS, 'opened_contents'],
   ] as const)('%s writes the key %s and %s reads it', async (setter, getter, constant, key) => {
     expect(constant).toBe(key);
     const value = [{ id: key, n: 1 }];

@@ -33,6 +33,8 @@ export class StorageService {
   static readonly BATCH_OVERVIEW = 'batchOverview';
   static readonly BATCH_VIDEO_DETAILS = 'batchVideoDetails';
   static readonly BATCH_VIDEO_LIST = 'batchVideoLIST';
+  static readonly MCQ_CHOICES = 'mcq_choices';
+  static readonly OPENED_CONTENTS = 'opened_contents';
   // Key of plain local storage.
   static readonly TOKEN = 'token';
   /** How the store, "_myDb" over local storage, names its keys there. */
@@ -158,6 +160,12 @@ export class StorageService {
   setTestCatPDF(pdf: unknown): Promise<unknown> { return this.write(StorageService.TEST_CAT_PDF, pdf); }
   getTestCatPDF<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.TEST_CAT_PDF); }
   removeTestCatPDF(): Promise<unknown> { return this.remove(StorageService.TEST_CAT_PDF); }
+
+  // The option chosen for each question of the day, and the parts the text-and-image page shows
+  setMcqChoices(choices: unknown): Promise<unknown> { return this.write(StorageService.MCQ_CHOICES, choices); }
+  getMcqChoices<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.MCQ_CHOICES); }
+  setOpenedContents(parts: unknown): Promise<unknown> { return this.write(StorageService.OPENED_CONTENTS, parts); }
+  getOpenedContents<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.OPENED_CONTENTS); }
 
   // Opened community post
   setFeedData(post: unknown): Promise<unknown> { return this.write(StorageService.FEED_DATA, post); }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
+import { markSignInNeeded } from '../http/sign-in-needed';
 import { OFFLINE_ERROR_TEXT, ONLINE_ERROR_TEXT, ShowErrorService } from './show-error.service';
 
 /** An alert whose closing the test decides. */
@@ -37,6 +38,10 @@ describe('ShowErrorService', () => {
     url: 'http://api.example/v1/oauth/token',
     error: { status: 400, message: 'User not found' },
   });
+  /** An error answer of the API as the HTTP client hands it over: its `message` names the address. */
+  function answered(status: number, body: unknown): HttpErrorResponse {
+    return new HttpErrorResponse({ status, statusText: 'Failed', url: 'http://api.example/v1/programs/1/subjects', error: body });
+  }
   const noAnswer = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'http://api.example/v1/users/self' });
 
   it.each([
@@ -47,6 +52,10 @@ describe('ShowErrorService', () => {
     ['a server body that is text falls through', { error: 'oops', message: 'M2' }, 'M2'],
     ['no message of any kind, online', { status: 500 }, ONLINE_ERROR_TEXT],
     ['no error value at all, online', undefined, ONLINE_ERROR_TEXT],
+    ['the fixed text for an HTML error page', answered(500, '<html><body>Internal error</body></html>'), ONLINE_ERROR_TEXT],
+    ['the fixed text for an empty error answer', answered(502, null), ONLINE_ERROR_TEXT],
+    ['the fixed text for a body that is not the server\'s message', answered(503, { detail: 'x' }), ONLINE_ERROR_TEXT],
+    ['the fixed text for an answer that is not JSON', answered(200, { error: new SyntaxError('bad'), text: 'x' }), ONLINE_ERROR_TEXT],
   ])('chooses %s', (_name, error, message) => {
     expect(service.messageOf(error)).toBe(message);
   });
@@ -73,6 +82,15 @@ describe('ShowErrorService', () => {
     service.showError(noAnswer);
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
     expect(alerts.shown[1].options['subHeader']).toBe(ONLINE_ERROR_TEXT);
+  });
+
+  it('shows nothing for a failure that already led the visitor to the log-in page', async () => {
+    const visitor = new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', error: { message: 'Unauthorized' } });
+    markSignInNeeded(visitor);
+    service.showError(visitor);
+    service.showError(failed);
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0].options['subHeader']).toBe('User not found');
   });
 
   it('does not stay blocked when the alert cannot be made', async () => {

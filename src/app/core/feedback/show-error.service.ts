@@ -1,6 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { isNoAnswer } from '../http/no-answer';
+import { isSignInNeeded } from '../http/sign-in-needed';
 
 export const ONLINE_ERROR_TEXT = 'There were some error(s). Please check your internet connection or try again later';
 export const OFFLINE_ERROR_TEXT = 'There is no internet connection, Please check your connection';
@@ -22,21 +24,22 @@ export class ShowErrorService {
   showAlert = false;
 
   /**
-   * The readable message: the server's, then the error's own, then a fixed text. A request that
-   * got no answer always gets the fixed text: its own message is technical and names the address.
+   * The readable message: the server's, then the error's own, then a fixed text. A failed request
+   * without the server's message gets the fixed text: the HTTP client's own message is technical
+   * and names the address, whether no answer came or an answer that carried no message.
    */
   messageOf(error?: unknown): string {
     const connectionText = globalThis.navigator?.onLine === false ? OFFLINE_ERROR_TEXT : ONLINE_ERROR_TEXT;
     if (isNoAnswer(error)) return connectionText;
-    return (
-      text(field(field(error, 'error'), 'message')) ||
-      text(field(error, 'errorMessage')) ||
-      text(field(error, 'message')) ||
-      connectionText
-    );
+    const serverText = text(field(field(error, 'error'), 'message'));
+    if (serverText) return serverText;
+    if (error instanceof HttpErrorResponse) return connectionText;
+    return text(field(error, 'errorMessage')) || text(field(error, 'message')) || connectionText;
   }
 
   showError(error?: unknown): void {
+    // The visitor is on the log-in page already; an "Unauthorized" over it would only confuse.
+    if (isSignInNeeded(error)) return;
     void this.presentAlert({ message: this.messageOf(error) });
   }
 

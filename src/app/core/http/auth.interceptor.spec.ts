@@ -8,6 +8,7 @@ import { AppConstants } from '../config/app-constants';
 import { AppEnvironment } from '../config/app-environment';
 import { AppUrl } from '../config/app-url';
 import { AuthInterceptor } from './auth.interceptor';
+import { isSignInNeeded } from './sign-in-needed';
 import { FakeGlobal, FakeStorage, provideRequestDoubles, settle } from './testing/request-doubles';
 
 describe('AuthInterceptor', () => {
@@ -17,6 +18,7 @@ describe('AuthInterceptor', () => {
   let client: HttpClient;
   let url: AppUrl;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let router: { navigateByUrl: ReturnType<typeof vi.fn>; url: string };
   let setDirection: ReturnType<typeof vi.fn>;
   const FILES = new URL('/files/', AppEnvironment.BASE_URL_V1).href;
 
@@ -25,12 +27,13 @@ describe('AuthInterceptor', () => {
     storage = new FakeStorage();
     navigateByUrl = vi.fn().mockResolvedValue(true);
     setDirection = vi.fn();
+    router = { navigateByUrl, url: '/' };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        { provide: Router, useValue: { navigateByUrl } },
+        { provide: Router, useValue: router },
         { provide: NavController, useValue: { setDirection } },
         ...provideRequestDoubles(global, storage),
       ],
@@ -191,6 +194,44 @@ describe('AuthInterceptor', () => {
       await settle();
       http.expectNone(url.LOGOUT);
       expect(navigateByUrl).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a 401 for a request sent without a token', () => {
+    const LIST = '/courses/64b000000000000000000101/test-list/64c000000000000000000002;testCatName=Mock%20Tests';
+
+    function visitorFailure(method: 'GET' | 'POST', address: string): Promise<unknown> {
+      const answer = firstValueFrom(client.request(method, address, method === 'POST' ? { body: {} } : {})).catch((e: unknown) => e);
+      const request = http.expectOne(address);
+      expect(request.request.headers.get('Authorization')).toBe('Bearer ');
+      request.flush({ status: 401, message: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' });
+      return answer;
+    }
+
+    it('of a read opens the log-in page with the address remembered, and its caller shows no alert', async () => {
+      router.url = LIST;
+      global.redirectUrl = '/somewhere-older';
+      global.redirectUrlParams = { stale: '1' };
+      const error = await visitorFailure('GET', url.SELF);
+      expect(error).toMatchObject({ status: 401, error: { message: 'Unauthorized' } });
+      expect(setDirection).toHaveBeenCalledWith('root');
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/login');
+      expect(global.redirectUrl).toBe(LIST);
+      expect(global.redirectUrlParams).toEqual({});
+      expect(isSignInNeeded(error)).toBe(true);
+      await settle();
+      http.expectNone(url.LOGOUT);
+    });
+
+    it.each([
+      ['a sign-in form\'s refusal', 'POST', '/details', true],
+      ['a read on the log-in page itself', 'GET', '/login', false],
+    ] as const)('leaves %s to its screen', async (_name, method, here, alerted) => {
+      router.url = here;
+      const error = await visitorFailure(method, url.SELF);
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(isSignInNeeded(error)).toBe(!alerted);
+      expect(global.redirectUrl).toBeUndefined();
     });
   });
 

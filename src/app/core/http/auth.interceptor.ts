@@ -14,6 +14,9 @@ import { GlobalService } from '../global.service';
 import { AuthService } from '../services/auth.service';
 import { StorageService } from '../storage.service';
 import { isApiAddress } from './api-address';
+import { markSignInNeeded } from './sign-in-needed';
+
+const LOG_IN_PATH = '/login';
 
 /**
  * Adds the sign-in token and the client headers to requests for the API (never to file storage
@@ -45,11 +48,29 @@ export class AuthInterceptor implements HttpInterceptor {
         // A late 401 for an earlier session's token (the student signed in again meanwhile) says
         // nothing about the current session: only the caller hears of it.
         if (error instanceof HttpErrorResponse && error.status === 401 && token === (this.global.accessToken ?? '')) {
-          void this.logoutUser();
+          if (token) void this.logoutUser();
+          else if (request.method === 'GET') this.askToSignIn(error);
         }
         return throwError(() => error);
       }),
     );
+  }
+
+  /**
+   * A visitor read something that needs a signed-in student (a screen open to visitors whose
+   * list is not): the log-in page opens, with the address remembered as the guard remembers it,
+   * and the caller's error shows no alert. Sign-in forms send no reads, so their refusals still
+   * reach the student as alerts.
+   */
+  private askToSignIn(error: HttpErrorResponse): void {
+    markSignInNeeded(error);
+    const here = this.router.url ?? '';
+    if (here === LOG_IN_PATH || here.startsWith(LOG_IN_PATH + ';') || here.startsWith(LOG_IN_PATH + '?')) return;
+    this.global.redirectUrl = here || undefined;
+    this.global.redirectUrlParams = {};
+    // As the root, so the list left behind is built afresh, signed in, when the student returns.
+    this.navCtrl.setDirection('root');
+    void this.router.navigateByUrl(LOG_IN_PATH);
   }
 
   /** The log-out on 401; several 401s arriving together log out once. */

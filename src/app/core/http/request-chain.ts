@@ -1,4 +1,18 @@
-import { MonoTypeOperatorFunction, Observable, catchError, debounceTime, of, retry, throwError } from 'rxjs';
+import { HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
+import {
+  MonoTypeOperatorFunction,
+  Observable,
+  OperatorFunction,
+  catchError,
+  debounceTime,
+  defer,
+  filter,
+  map,
+  of,
+  retry,
+  tap,
+  throwError,
+} from 'rxjs';
 import { isNoAnswer } from './no-answer';
 
 /** Raises the error again unchanged, so the caller's error branch receives the HTTP error itself. */
@@ -34,4 +48,30 @@ export function requestChain<T>(retries: number, debounceMs = 0): MonoTypeOperat
     if (debounceMs > 0) chain = chain.pipe(debounceTime(debounceMs));
     return chain.pipe(catchError(handleRequestError));
   };
+}
+
+/**
+ * The tail of an upload sent with `reportProgress` and `observe: 'events'`: each progress event
+ * renews the attempt's time limit (the deadline counts between events), so a long transfer on a
+ * slow line is not cut off while it moves. A re-send happens only while none of the file has
+ * left: sending a cut-off transfer again whole would cost the student its data twice. Only the
+ * answer's body goes on.
+ */
+export function uploadChain<T>(retries: number): OperatorFunction<HttpEvent<T>, T> {
+  return (source) =>
+    defer(() => {
+      let transferStarted = false;
+      return source.pipe(
+        tap((event) => {
+          if (event.type === HttpEventType.UploadProgress && event.loaded > 0) transferStarted = true;
+        }),
+        retry<HttpEvent<T>>({
+          count: Math.max(0, retries),
+          delay: (error: unknown) => (!transferStarted && isWorthResending(error) ? of(true) : throwError(() => error)),
+        }),
+        filter((event): event is HttpResponse<T> => event.type === HttpEventType.Response),
+        map((response) => response.body as T),
+        catchError(handleRequestError),
+      );
+    });
 }

@@ -19,7 +19,7 @@ export class RequestDeadlineInterceptor implements HttpInterceptor {
     const limit = this.limit;
     return next.handle(request).pipe(
       // Each event (the send, progress, the answer) renews the limit, so a long upload that
-      // keeps reporting progress is not cut off.
+      // keeps reporting progress (uploads are sent with `reportProgress`) is not cut off.
       timeout({
         each: limit,
         with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: NO_ANSWER_TEXT, url: request.urlWithParams })),

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { BrokenImageDirective } from '../../shared/directives/broken-image.directive';
 import { FeedsService } from '../../shared/news/feeds.service';
 import { SharedPipesModule } from '../../shared/pipes/shared-pipes.module';
 import { PublicSiteHeaderModule } from '../../shared/site/public-site-header.module';
@@ -8,7 +9,7 @@ import { AlertsPageRoutingModule } from './alerts-routing.module';
 import { AlertsPage } from './alerts.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedPipesModule, PublicSiteHeaderModule, AlertsPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, BrokenImageDirective, PublicSiteHeaderModule, AlertsPageRoutingModule],
   declarations: [AlertsPage],
   providers: [FeedsService],
 })

@@ -8,7 +8,7 @@ import { GlobalService } from '../../core/global.service';
 import { alertCategory } from '../../shared/news/alert-category';
 import { FeedsService } from '../../shared/news/feeds.service';
 import { NewsItem } from '../../shared/news/news-item';
-import { categoryNameOf, dateValue } from '../../shared/news/news-links';
+import { categoryNameOf } from '../../shared/news/news-links';
 import { byLatestUpdate, cutDescription } from '../../shared/news/news-order';
 import { PagedList } from '../../shared/paging/paged-list';
 import { pageThenComplete } from '../../shared/paging/scroll-event';
@@ -36,7 +36,6 @@ export class AlertsPage implements OnInit, OnDestroy {
   isLoggedIn = false;
   protected readonly skeletons = [1, 2, 3, 4, 5, 6];
   protected readonly cut = cutDescription;
-  protected readonly dateOf = dateValue;
 
   readonly alerts = new PagedList<NewsItem>({
     fetch: (page) =>

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppUrl } from '../../core/config/app-url';
 import { ApiEnvelope } from '../../core/http/api-envelope';
-import { requestChain } from '../../core/http/request-chain';
+import { uploadChain } from '../../core/http/request-chain';
 
 /** The image types the upload forms accept. */
 export const UPLOAD_IMAGE_TYPES: readonly string[] = ['image/png', 'image/jpg', 'image/jpeg'];
@@ -14,8 +14,13 @@ export class UploadFileService {
   private readonly http = inject(HttpClient);
   private readonly url = inject(AppUrl);
 
-  /** The form holds one field "file". */
+  /**
+   * The form holds one field "file". Sent with its progress reported, so a slow transfer that
+   * keeps moving is not cut off; re-sent only when it failed before any of it was sent.
+   */
   uploadFile(form: FormData): Observable<ApiEnvelope<unknown>> {
-    return this.http.post<ApiEnvelope<unknown>>(this.url.FILE, form).pipe(requestChain(1));
+    return this.http
+      .post<ApiEnvelope<unknown>>(this.url.FILE, form, { reportProgress: true, observe: 'events' })
+      .pipe(uploadChain(1));
   }
 }

@@ -70,7 +70,7 @@ describe('AfterLoginService', () => {
       'showMessage:toast:LoggedIn Successfully',
     ]);
     expect(log).toEqual(['navigate', 'loggedIn:undefined']);
-    expect(navigateRoot).toHaveBeenCalledWith(HOME_ADDRESS);
+    expect(navigateRoot).toHaveBeenCalledWith(HOME_ADDRESS, { replaceUrl: true });
     expect(unloadData).not.toHaveBeenCalled();
 
     finishNavigation(true);
@@ -93,7 +93,7 @@ describe('AfterLoginService', () => {
     global.redirectUrl = redirectUrl;
     global.redirectUrlParams = params;
     service.afterLoginProcess(answer);
-    expect(navigateRoot.mock.calls[0]).toEqual(expected);
+    expect(navigateRoot.mock.calls[0]).toEqual([...expected, { replaceUrl: true }]);
   });
 
   it('coming from the complete-profile page always opens the programme choice', () => {

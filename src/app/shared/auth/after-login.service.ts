@@ -9,9 +9,10 @@ import { isAppPath } from '../../core/navigation/app-path';
 import { PushBridge } from '../../core/platform/push.bridge';
 import { StorageService } from '../../core/storage.service';
 import { LoginService } from './login.service';
+import { HOME_ADDRESS } from '../../core/navigation/home-address';
 
 export const LOGIN_LOADER_TEXT = 'Logging. Please wait...';
-export const HOME_ADDRESS = '/tabs/tabs/dashboard-tab';
+export { HOME_ADDRESS };
 
 function field(value: unknown, name: string): unknown {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
@@ -57,11 +58,14 @@ export class AfterLoginService {
   private openFirstScreen(cameFrom?: string): Promise<boolean> {
     if (cameFrom === 'signup') return this.router.navigate(['program-select', { cameFrom: 'signup' }]);
     // Only a path of this app is followed; anything else opens the home tab.
+    // The first screen takes the log-in form's place in the history, so the browser's back
+    // never shows the form to a student who is signed in.
+    const replace = { replaceUrl: true };
     const remembered = this.global.redirectUrl;
-    if (!isAppPath(remembered)) return this.navCtrl.navigateRoot(HOME_ADDRESS);
+    if (!isAppPath(remembered)) return this.navCtrl.navigateRoot(HOME_ADDRESS, replace);
     const params = this.global.redirectUrlParams;
-    if (params && Object.keys(params).length > 0) return this.navCtrl.navigateRoot([remembered, params]);
-    return this.navCtrl.navigateRoot(remembered);
+    if (params && Object.keys(params).length > 0) return this.navCtrl.navigateRoot([remembered, params], replace);
+    return this.navCtrl.navigateRoot(remembered, replace);
   }
 
   /** Push registration on a device: permission, token, then the token's registration. */

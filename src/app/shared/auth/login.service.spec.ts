@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../../core/config/app-constants';
 import { AppUrl } from '../../core/config/app-url';
 import { firstValueFrom } from 'rxjs';
-import { LoginService, SignInWithoutToken } from './login.service';
+import { ShowErrorService } from '../../core/feedback/show-error.service';
+import { LoginService, NO_TOKEN_MESSAGE, SignInWithoutToken } from './login.service';
 
 describe('LoginService bodies', () => {
   let http: HttpTestingController;
@@ -58,6 +59,9 @@ describe('LoginService bodies', () => {
   ])('a log-in answer with %s is a failure, never re-sent', async (_name, answer) => {
     const outcome = firstValueFrom(service.login('9876543210', 'Demo@1234')).catch((e: unknown) => e);
     http.expectOne(url.LOGIN).flush(answer);
-    expect(await outcome).toBeInstanceOf(SignInWithoutToken);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(SignInWithoutToken);
+    // The alert says what happened, not that the connection failed.
+    expect(TestBed.inject(ShowErrorService).messageOf(failure)).toBe(NO_TOKEN_MESSAGE);
   });
 });

@@ -13,8 +13,12 @@ export interface LoginAnswer {
   user?: unknown;
 }
 
-/** A log-in answer that carries no usable token; the error alert shows the app's own text. */
+/** What the error alert says when the server answered a log-in but sent no usable token. */
+export const NO_TOKEN_MESSAGE = 'The server did not sign you in: its answer carried no session. Please try again later.';
+
+/** A log-in answer that carries no usable token; the error alert says so. */
 export class SignInWithoutToken {
+  readonly message = NO_TOKEN_MESSAGE;
   constructor(readonly answer: unknown) {}
 }
 

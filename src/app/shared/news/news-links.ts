@@ -10,8 +10,3 @@ export function categoryNameOf(item: NewsItem): string {
 export function newsDetailCommands(item: NewsItem): unknown[] {
   return ['/news', item.id, 'news-details', { creator: categoryNameOf(item) }];
 }
-
-/** A date text or number for the date pipe; anything else shows no date. */
-export function dateValue(value: unknown): string | number | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}

@@ -10,7 +10,7 @@ import { BatchOverviewPage, NO_PREVIEW } from './batch-overview.page';
 const B = '65b100000000000000000001';
 const subject = (n: number) => ({ _id: `65b20000000000000000000${n}`, subject: `S${n}` });
 
-function setUp(current: Batch | null) {
+function setUp(current: Batch | null, restored: Promise<void> = Promise.resolve()) {
   const toasts: string[] = [];
   const played: unknown[] = [];
   const navigations: unknown[][] = [];
@@ -18,7 +18,13 @@ function setUp(current: Batch | null) {
   const overview$ = new BehaviorSubject<Batch | null>(current);
   TestBed.configureTestingModule({
     providers: [
-      { provide: Router, useValue: { navigate: async (commands: unknown[]) => navigations.push(commands) } },
+      {
+        provide: Router,
+        useValue: {
+          navigate: async (commands: unknown[]) => navigations.push(commands),
+          navigateByUrl: async (address: string) => navigations.push([address]),
+        },
+      },
       {
         provide: GlobalService,
         useValue: {
@@ -27,7 +33,7 @@ function setUp(current: Batch | null) {
         },
       },
       { provide: StorageService, useValue: { removeBatchOverview: async () => removed.push('batchOverview') } },
-      { provide: BatchService, useValue: { getBatchOverview: () => overview$ } },
+      { provide: BatchService, useValue: { getBatchOverview: () => overview$, restored } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new BatchOverviewPage());
@@ -76,5 +82,25 @@ describe('BatchOverviewPage', () => {
     overview$.next(new Batch({ _id: B, name: 'Later' }));
     expect(page.overviewDetails.name).toBe('Crash');
     expect(removed).toEqual(['batchOverview']);
+  });
+
+  it('says so and offers the batches once the kept copy has been read without a batch; a later batch is shown', async () => {
+    let finish = () => undefined as void;
+    const { page, overview$, navigations } = setUp(null, new Promise<void>((resolve) => (finish = resolve)));
+    await Promise.resolve();
+    expect(page.missing).toBe(false);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.missing).toBe(true);
+    page.goToBatches();
+    expect(navigations).toEqual([['/tabs/tabs/batch-tab']]);
+    overview$.next(new Batch({ _id: B, name: 'Crash' }));
+    expect(page.missing).toBe(false);
+  });
+
+  it('a batch restored from the kept copy is not reported missing', async () => {
+    const { page } = setUp(new Batch({ _id: B, name: 'Crash' }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.missing).toBe(false);
   });
 });

@@ -23,17 +23,28 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly global = inject(GlobalService);
   private readonly storage = inject(StorageService);
-  private readonly batchClass = new BatchClass(inject(BatchService));
+  private readonly batchService = inject(BatchService);
+  private readonly batchClass = new BatchClass(this.batchService);
   private subscription?: Subscription;
 
   /** An empty batch until the current one arrives, so the screen can read its nested fields. */
   overviewDetails = new Batch();
   protected readonly defaultHref = BATCH_TAB;
+  /** No batch was handed over and none was kept (an address typed or opened after a restart). */
+  missing = false;
 
   ngOnInit(): void {
     this.subscription = this.batchClass.getOverviewDetails().subscribe((batch) => {
-      if (batch?._id) this.overviewDetails = batch;
+      if (batch?._id) {
+        this.overviewDetails = batch;
+        this.missing = false;
+      }
     });
+    void this.batchService.restored.then(() => (this.missing = !this.overviewDetails._id));
+  }
+
+  goToBatches(): void {
+    void this.router.navigateByUrl(BATCH_TAB);
   }
 
   ngOnDestroy(): void {

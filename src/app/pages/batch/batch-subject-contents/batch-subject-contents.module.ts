@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { BatchExerciseStart } from '../../../shared/batches/batch-exercise-start';
 import { FileSystem } from '../../../shared/files/file-system.service';
 import { TestService } from '../../../shared/tests/test.service';
@@ -16,7 +17,7 @@ import { BatchSubjectTopicVideosComponent } from './batch-subject-topic-videos/b
  * the batch tab's `BatchService` is shared.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, BatchSubjectContentsPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, BatchSubjectContentsPageRoutingModule],
   declarations: [
     BatchSubjectContentsPage,
     BatchSubjectTopicVideosComponent,

@@ -3,25 +3,28 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { GlobalService } from '../../../core/global.service';
 import { BrowserBridge } from '../../../core/platform/browser.bridge';
 import { FakeBrowserBridge } from '../../../core/platform/testing/fake-browser.bridge';
+import { StorageService } from '../../../core/storage.service';
 import { TextAndImagePage, partView } from './text-and-image.page';
 
 const FILES = 'https://files.example.com/';
 
-function setup(contents: unknown, params: Record<string, string> = {}) {
+function setup(contents: unknown, params: Record<string, string> = {}, kept: unknown = null) {
   const global = { contents, setOpenedPdf: vi.fn(async () => undefined) };
-  const router = { navigate: vi.fn(async () => true) };
+  const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
+  const storage = { setOpenedContents: vi.fn(async () => undefined), getOpenedContents: vi.fn(async () => kept) };
   const browser = new FakeBrowserBridge();
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
       { provide: Router, useValue: router },
       { provide: BrowserBridge, useValue: browser },
+      { provide: StorageService, useValue: storage },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TextAndImagePage());
   page.ngOnInit();
-  return { page, global, router, browser };
+  return { page, global, router, browser, storage };
 }
 
 describe('TextAndImagePage', () => {
@@ -40,6 +43,21 @@ describe('TextAndImagePage', () => {
     [undefined, []],
   ])('shows the parts held when it opens: %j', (held, shown) => {
     expect(setup(held).page.contents).toEqual(shown);
+  });
+
+  it('keeps the parts handed over, and after a reload shows the kept ones or says nothing is left', async () => {
+    const handed = [{ text: 'a' }];
+    const first = setup(handed);
+    expect(first.storage.setOpenedContents).toHaveBeenCalledWith(handed);
+    TestBed.resetTestingModule();
+    const reloaded = setup([], {}, handed);
+    await vi.waitFor(() => expect(reloaded.page.contents).toEqual(handed));
+    expect(reloaded.page.missing).toBe(false);
+    TestBed.resetTestingModule();
+    const empty = setup(undefined, {}, []);
+    await vi.waitFor(() => expect(empty.page.missing).toBe(true));
+    empty.page.goHome();
+    expect(empty.router.navigateByUrl).toHaveBeenCalledWith('/tabs/tabs/dashboard-tab');
   });
 
   it("shows one card for the caller's file address instead of the parts held", () => {

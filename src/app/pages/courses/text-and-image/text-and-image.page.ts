@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { GlobalService } from '../../../core/global.service';
 import { BrowserBridge } from '../../../core/platform/browser.bridge';
+import { StorageService } from '../../../core/storage.service';
 import { asObject, imageAddress, isRecord, maybeText } from '../../../shared/content/records';
 import { isPdfAddress } from '../../../shared/pdf/pdf-address';
 
@@ -39,15 +40,40 @@ export class TextAndImagePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly browser = inject(BrowserBridge);
+  private readonly storage = inject(StorageService);
 
   contents: readonly unknown[] = [];
   protected parts: PartView[] = [];
+  /** Nothing was handed over and nothing was kept: the page says so and offers the way home. */
+  missing = false;
 
   ngOnInit(): void {
     // A file address handed over by the caller is the page's one card, whatever the parts held.
     const pdfUrl = this.route.snapshot.paramMap.get('pdfUrl');
-    this.contents = pdfUrl ? [{ fileId: { baseUrl: '', key: pdfUrl } }] : [...(this.global.contents ?? [])];
-    this.parts = this.contents.map(partView);
+    if (pdfUrl) {
+      this.show([{ fileId: { baseUrl: '', key: pdfUrl } }]);
+      return;
+    }
+    const handed = [...(this.global.contents ?? [])];
+    this.show(handed);
+    // The hand-over lives in memory only; a kept copy lets a reload show the same parts.
+    if (handed.length) void this.storage.setOpenedContents(handed).catch(() => undefined);
+    else void this.restore();
+  }
+
+  private async restore(): Promise<void> {
+    const kept = await this.storage.getOpenedContents().catch(() => null);
+    if (Array.isArray(kept) && kept.length) this.show(kept);
+    else this.missing = true;
+  }
+
+  private show(contents: readonly unknown[]): void {
+    this.contents = contents;
+    this.parts = contents.map(partView);
+  }
+
+  goHome(): void {
+    void this.router.navigateByUrl('/tabs/tabs/dashboard-tab');
   }
 
   /** A PDF opens in the app's reader; any other file in the browser. */

@@ -26,6 +26,11 @@ export class ExplanationPage {
     this.mcqResponse = isRecord(response) ? (response as McqResponse) : null;
   }
 
+  /** The share strip is left out while no figure is known, rather than showing a bare "%". */
+  isFigure(value: unknown): boolean {
+    return typeof value === 'number' && Number.isFinite(value);
+  }
+
   letter(position: number): string {
     return optionLetter(position);
   }

@@ -10,7 +10,7 @@ import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { FeedsService } from '../../../shared/news/feeds.service';
 import { NewsItem } from '../../../shared/news/news-item';
-import { dateValue, newsDetailCommands } from '../../../shared/news/news-links';
+import { newsDetailCommands } from '../../../shared/news/news-links';
 import { byLatestUpdate, cutDescription } from '../../../shared/news/news-order';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
@@ -32,7 +32,6 @@ export class FeedCategoryPage implements OnInit, OnDestroy {
   categoryId = '';
   protected readonly skeletons = [1, 2, 3, 4, 5, 6];
   protected readonly cut = cutDescription;
-  protected readonly dateOf = dateValue;
 
   readonly newsList = new PagedList<NewsItem>({
     fetch: (page) =>

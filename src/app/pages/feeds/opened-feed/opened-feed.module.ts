@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { OpenedFeedPageRoutingModule } from './opened-feed-routing.module';
 import { OpenedFeedPage } from './opened-feed.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, OpenedFeedPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, ReactiveFormsModule, OpenedFeedPageRoutingModule],
   declarations: [OpenedFeedPage],
 })
 export class OpenedFeedPageModule {}

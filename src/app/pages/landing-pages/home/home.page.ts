@@ -193,9 +193,10 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
-  setNumber(event: KeyboardEvent): void {
+  /** Runs on every change of the field, so a pasted or autofilled number counts as a typed one. */
+  setNumber(event: Event): void {
     const field = event.target as HTMLInputElement | null;
-    const value = this.loginForm.controls.mobile.value ?? '';
+    const value = field?.value ?? this.loginForm.controls.mobile.value ?? '';
     const { match, outcome } = phoneKey(value, this.phoneRegexMatch);
     this.phoneRegexMatch = match;
     if (outcome === 'accept') {

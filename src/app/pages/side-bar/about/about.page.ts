@@ -38,6 +38,11 @@ export class AboutPage implements OnDestroy {
     });
   }
 
+  /** Where "Back to home" leads: the home tab for a student, the landing page for a visitor. */
+  get homePath(): string {
+    return this.global.isLoggedIn ? '/tabs/tabs/dashboard-tab' : '/home';
+  }
+
   /** Text of at least one character is shown; anything else gives the coming-soon picture. */
   get aboutText(): string {
     return typeof this.aboutUs === 'string' ? this.aboutUs : '';

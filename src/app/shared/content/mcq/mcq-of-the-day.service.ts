@@ -6,7 +6,8 @@ import { GlobalService } from '../../../core/global.service';
 import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { isRecord, list } from '../records/server-value';
-import type { McqQuestion, McqResponse, McqValue } from './mcq-records';
+import { reopenAnswered, type McqQuestion, type McqResponse, type McqValue } from './mcq-records';
+import { McqChoicesService } from './mcq-choices.service';
 import { McqService } from './mcq.service';
 
 export const NO_MCQ_TODAY = 'There is no question of the day yet. Please check back later.';
@@ -21,6 +22,7 @@ export class McqOfTheDayService {
   private readonly mcqService = inject(McqService);
   private readonly modalCtrl = inject(ModalController);
   private readonly showError = inject(ShowErrorService);
+  private readonly choices = inject(McqChoicesService);
 
   async open(programId: string): Promise<void> {
     if (!isServerId(programId)) {
@@ -39,6 +41,7 @@ export class McqOfTheDayService {
       await this.global.showMessage('toast', { message: NO_MCQ_TODAY });
       return;
     }
+    if (value.response) reopenAnswered(value, await this.choices.chosen(value.question?._id));
     this.global.setMcqData(value);
     // The pop-up and what it needs load with it, outside the screens that offer it.
     const { McqPopoverComponent } = await import('./mcq-popover.component');

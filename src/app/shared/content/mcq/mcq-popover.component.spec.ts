@@ -9,6 +9,7 @@ import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { FakeAnalyticsBridge } from '../../../core/platform/testing/fake-analytics.bridge';
 import type { McqValue } from './mcq-records';
 import { MCQ_SUBMITTING, McqPopoverComponent } from './mcq-popover.component';
+import { McqChoicesService } from './mcq-choices.service';
 import { McqService } from './mcq.service';
 
 const QUESTION = '64d700000000000000000001';
@@ -23,6 +24,7 @@ function setup(initial: McqValue = value()) {
   const showError = { showError: vi.fn() };
   const router = { navigateByUrl: vi.fn(async () => true) };
   const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const choices = { keep: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
@@ -32,16 +34,17 @@ function setup(initial: McqValue = value()) {
       { provide: AnalyticsBridge, useValue: new FakeAnalyticsBridge() },
       { provide: Router, useValue: router },
       { provide: ModalController, useValue: modalCtrl },
+      { provide: McqChoicesService, useValue: choices },
     ],
   });
   const popover = TestBed.runInInjectionContext(() => new McqPopoverComponent());
   popover.ngOnInit();
-  return { popover, global, mcqService, answers, loader, showError, router, modalCtrl, initial };
+  return { popover, global, mcqService, answers, loader, showError, router, modalCtrl, choices, initial };
 }
 
 describe('McqPopoverComponent', () => {
   it('sends the chosen option once under its overlay and shows the server options marked', async () => {
-    const { popover, mcqService, answers, loader, initial } = setup();
+    const { popover, mcqService, answers, loader, choices, initial } = setup();
     void popover.submitQuestion(initial.question!.options![0]);
     void popover.submitQuestion(initial.question!.options![1]);
     expect(mcqService.submitMcq).toHaveBeenCalledExactlyOnceWith(QUESTION, { options: ['a'] });
@@ -58,15 +61,18 @@ describe('McqPopoverComponent', () => {
       options: [{ _id: 'a', selected: true, noOfUsers: 1 }, { _id: 'b', isSolution: true, noOfUsers: 3 }],
     });
     expect(popover.mcqResponse?.details?.correctUsers).toBe(75);
+    // The choice is kept on the device: the server's earlier answer does not carry it.
+    expect(choices.keep).toHaveBeenCalledExactlyOnceWith(QUESTION, 'a');
     expect(loader.unloadData).toHaveBeenCalledWith(MCQ_SUBMITTING);
     void popover.submitQuestion(initial.question!.options![1]);
     expect(mcqService.submitMcq).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the question open to another try after a failed answer', () => {
-    const { popover, answers, showError, loader, initial } = setup();
+    const { popover, answers, showError, loader, choices, initial } = setup();
     void popover.submitQuestion(initial.question!.options![0]);
     answers[0].error({ status: 500 });
+    expect(choices.keep).not.toHaveBeenCalled();
     expect(showError.showError).toHaveBeenCalledWith({ status: 500 });
     expect([popover.questionSubmit, initial.question!.submitted]).toEqual([false, undefined]);
     expect(loader.unloadData).toHaveBeenCalledWith(MCQ_SUBMITTING);

@@ -11,6 +11,7 @@ import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { SharedDirectivesModule } from '../../directives/shared-directives.module';
 import { asObject, isRecord } from '../records/server-value';
 import { McqOption, McqQuestion, McqResponse, applyOptionAnalytics, mcqImage, optionLetter } from './mcq-records';
+import { McqChoicesService } from './mcq-choices.service';
 import { McqService } from './mcq.service';
 
 export const MCQ_SUBMITTING = 'Submitting. Please wait...';
@@ -26,6 +27,7 @@ export const MCQ_MODAL = 'MCQ Modal';
 export class McqPopoverComponent implements OnInit, OnDestroy {
   private readonly global = inject(GlobalService);
   private readonly mcqService = inject(McqService);
+  private readonly choices = inject(McqChoicesService);
   private readonly loader = inject(LoaderService);
   private readonly showError = inject(ShowErrorService);
   private readonly analytics = inject(AnalyticsBridge);
@@ -83,6 +85,7 @@ export class McqPopoverComponent implements OnInit, OnDestroy {
         for (const candidate of options) if (candidate._id === option._id) candidate.selected = true;
         question.options = options;
         applyOptionAnalytics(data);
+        void this.choices.keep(question._id ?? '', option._id ?? '');
         void this.loader.unloadData(MCQ_SUBMITTING);
         void this.analytics.logEvent('mcq_submit', {
           ...plain(this.global.analyticsUserData),

@@ -1,4 +1,4 @@
-import { McqResponse, applyOptionAnalytics, optionLetter, optionMark } from './mcq-records';
+import { McqResponse, McqValue, applyOptionAnalytics, optionLetter, optionMark, reopenAnswered } from './mcq-records';
 import { mcqValueOf } from './mcq-of-the-day.service';
 
 const response = (options: { _id: string; isSolution?: boolean }[], figures?: { _id: string; noOfUsers?: number }[]): McqResponse => ({
@@ -43,5 +43,21 @@ describe('MCQ answers', () => {
     expect(mcqValueOf([{ _id: 'q1' }])).toEqual({ question: { _id: 'q1' } });
     expect(mcqValueOf([])).toBeNull();
     expect(mcqValueOf('nothing')).toBeNull();
+  });
+
+  it('readies a question answered in an earlier visit: its share and the kept choice, in question and answer', () => {
+    const value: McqValue = {
+      question: { _id: 'q1', submitted: true, options: [{ _id: 'a' }, { _id: 'b', isSolution: true }] },
+      response: response([{ _id: 'a' }, { _id: 'b', isSolution: true }], [{ _id: 'a', noOfUsers: 1 }, { _id: 'b', noOfUsers: 3 }]),
+    };
+    reopenAnswered(value, 'a');
+    expect(value.response?.details?.correctUsers).toBe(75);
+    expect(value.question?.options?.map((o) => !!o.selected)).toEqual([true, false]);
+    expect(value.response?.details?.options?.map((o) => !!o.selected)).toEqual([true, false]);
+    // Nothing kept on this device: the figures still come, no option is marked as chosen.
+    const elsewhere: McqValue = { question: { _id: 'q1', options: [{ _id: 'a' }] }, response: response([{ _id: 'a', isSolution: true }], [{ _id: 'a', noOfUsers: 2 }]) };
+    reopenAnswered(elsewhere, undefined);
+    expect(elsewhere.response?.details?.correctUsers).toBe(100);
+    expect(elsewhere.question?.options?.[0].selected).toBeUndefined();
   });
 });

@@ -76,3 +76,17 @@ export function optionMark(option: McqOption): 'right' | 'wrong' | 'none' {
   if (option.selected) return 'wrong';
   return 'none';
 }
+
+/**
+ * Readies a question answered in an earlier visit: its figures go into the kept answer, and the
+ * option the student chose (kept on the device) is marked in the question and in the answer.
+ */
+export function reopenAnswered(value: McqValue, chosenId: string | undefined): void {
+  const response = value.response;
+  if (!response) return;
+  applyOptionAnalytics(response);
+  if (!chosenId) return;
+  for (const options of [value.question?.options, response.details?.options]) {
+    for (const option of options ?? []) if (option._id === chosenId) option.selected = true;
+  }
+}

@@ -120,6 +120,12 @@ describe('ViewQuestionsModalComponent', () => {
     view.filterQuestion('Correct');
     expect(view.backupSectionQuestions).toEqual([]);
     expect(view.testDetails?.totalQuestions).toBe(0);
+    expect(view.emptyChoiceNote).toBe('There are no correct questions in Physics.');
+    // The way back from the empty choice: every question of every section, under "All".
+    view.showEverything();
+    expect([view.selectedQuestions, view.selectedSectionNameForFilter, view.backupSectionQuestions.length]).toEqual(['All', 'All', 6]);
+    view.filterQuestion('Correct');
+    expect(view.emptyChoiceNote).toBe('There are no correct questions in this test.');
     await view.goBack();
     expect(dismissed).toEqual([undefined]);
   });

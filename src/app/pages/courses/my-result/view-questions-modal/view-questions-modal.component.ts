@@ -107,6 +107,20 @@ export class ViewQuestionsModalComponent implements OnInit {
     return this.sectionsQuestions.length >= this.backupSectionQuestions.length;
   }
 
+  /** What an empty choice of section and outcome leaves out, in a line. */
+  get emptyChoiceNote(): string {
+    const kind = this.selectedQuestions === 'All' ? 'questions' : `${this.selectedQuestions.toLowerCase()} questions`;
+    const where = this.selectedSectionNameForFilter === ALL ? 'this test' : this.selectedSectionNameForFilter;
+    return `There are no ${kind} in ${where}.`;
+  }
+
+  /** The way back from an empty choice: every question of every section. */
+  showEverything(): void {
+    this.selectedSectionNameForFilter = ALL;
+    this.selectedSectionIndexForFilter = undefined;
+    this.filterQuestion('All');
+  }
+
   async goBack(): Promise<void> {
     await this.modalCtrl.dismiss();
   }

@@ -25,6 +25,7 @@ export class FeedCardComponent {
     addIcons({ chatbubbleOutline, heart, heartOutline, trashOutline });
   }
 
+  protected readonly defaultAvatar = DEFAULT_AVATAR;
   protected readonly authorPicture = computed(() => this.post().createdBy?.image || DEFAULT_AVATAR);
   /** Only a web address is offered as a link; anything else a student pasted is not shown. */
   protected readonly videoLink = computed(() => {
