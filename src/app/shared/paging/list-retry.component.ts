@@ -32,10 +32,14 @@ export class ListRetryComponent {
    * control is gone by the time the page has answered.
    */
   readonly afterPage = input<() => void>();
+  /** How the screen asks again, where it asks for more than the one page. */
+  readonly askAgain = input<() => Promise<unknown>>();
 
   async retry(): Promise<void> {
+    const list = this.list();
     const afterPage = this.afterPage();
-    await this.list().loadMore();
+    const askAgain = this.askAgain();
+    await (askAgain ? askAgain() : list.loadMore());
     afterPage?.();
   }
 }
