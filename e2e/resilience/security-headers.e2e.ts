@@ -68,7 +68,8 @@ test.describe('the web build and its security headers', () => {
   });
 
   test('without the header, as in the phone app, the page runs under its own policy: the app and its service worker start, inline script does not run', async ({ browser, api }) => {
-    const context = await browser.newContext({ baseURL: api.url });
+    // This road registers the service worker itself, so the default block is lifted here.
+    const context = await browser.newContext({ baseURL: api.url, serviceWorkers: 'allow' });
     const stripped: string[] = [];
     await context.route('**/*', async (route) => {
       if (new URL(route.request().url()).origin !== api.url) return route.abort('blockedbyclient');
