@@ -5,7 +5,8 @@
 // white ground. The app icons are rendered from one source at the exact sizes the web-app
 // manifest lists.
 //
-// Usage: node scripts/render-pictures.mjs [path/inside/src/assets.svg ...]
+// Usage: node scripts/render-pictures.mjs [path/to/picture.svg ...] (any path of the repository,
+// such as the fixture server's demo pictures; without one, every source under src/assets)
 // Needs the machine's Chromium (CHROMIUM_PATH or chromium on PATH); not part of the build.
 import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';

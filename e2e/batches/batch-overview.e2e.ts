@@ -46,7 +46,7 @@ for (const [label, use] of [
       await view.getByTestId('overview-preview').click();
       await expect(page).toHaveURL(/\/video-player;mode=feeds$/);
       expect(await stored(page, 'youtube_data')).toEqual({
-        imageUrl: `${api.url}/files/images/banner-1.png`,
+        imageUrl: `${api.url}/files/images/demo/cards/physics.png`,
         name: 'Batch introduction',
         isVideoDetailsStrip: false,
         duration: '02:15',

@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { chooseProgram, closeErrorAlert, failNext, isDisabled, pagesAsked, scrollToEnd, BUSY } from '../catalogue/catalogue-support';
-import { stored, toast } from '../shell/shell-support';
+import { sideMenu, stored, toast } from '../shell/shell-support';
 import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
 import {
   CRASH,
@@ -29,7 +30,7 @@ test.describe('the batch tab', () => {
     await expect(crash.getByTestId('batch-number')).toHaveText('01');
     await expect(crash.getByTestId('batch-by')).toHaveText('By Dr. Neha Rao');
     await expect(crash.getByTestId('batch-dates')).toHaveText('Jan 6, 2025 - Jun 30, 2025');
-    await expect(crash.getByTestId('batch-picture')).toHaveAttribute('src', /\/files\/images\/banner-1\.png$/);
+    await expect(crash.getByTestId('batch-picture')).toHaveAttribute('src', /\/files\/images\/demo\/cards\/physics\.png$/);
     // A batch without dates keeps the separator alone, and one without a picture shows none.
     const orientation = batchCard(page, 'Orientation Batch');
     await expect(orientation.getByTestId('batch-dates')).toHaveText('-');
@@ -212,5 +213,56 @@ test.describe('the batch tab on a phone', () => {
 
     await tab.getByTestId('program-switcher').click();
     await expect(page).toHaveURL(/\/program-select;cameFrom=batch-tab$/);
+  });
+});
+
+test.describe('the tab bar after a batch was opened', () => {
+  const leaveByHome = async (page: Page) => {
+    await batchCard(page, 'JEE Main Crash Batch').getByTestId('batch-open').click();
+    await expect(page).toHaveURL(new RegExp(`${TAB}/${CRASH.id}/batch-subjects$`));
+    await expect.poll(() => tabBarShown(page)).toBe(false);
+    await sideMenu(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    // Every tab is reachable again.
+    await page.getByTestId('tab-bar').locator('ion-tab-button').filter({ hasText: 'My Courses' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/course-tab$/);
+  };
+
+  test('comes back when the side menu leads home at 1100 px', async ({ page, api }) => {
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await api.signIn(page);
+    await page.goto(TAB);
+    await expect(cards(page)).toHaveCount(9);
+    await leaveByHome(page);
+  });
+
+  test('is hidden after a reload on a batch page and shown again on the way back', async ({ page, api }) => {
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await api.signIn(page);
+    await page.goto(`${TAB}/${CRASH.id}/batch-subjects`);
+    await expect(page.locator('app-batch-subject')).toBeVisible();
+    await expect.poll(() => tabBarShown(page)).toBe(false);
+    await page.locator('app-batch-subject').getByTestId('subjects-back').click();
+    await expect(page).toHaveURL(new RegExp(`${TAB}$`));
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+  });
+
+  test.describe('on a 390 px phone', () => {
+    test.use({ ...PHONE, viewport: { width: 390, height: 844 } });
+
+    test('comes back when the menu leads home', async ({ page, api }) => {
+      await api.signIn(page);
+      await page.goto(TAB);
+      await expect(cards(page)).toHaveCount(9);
+      await batchCard(page, 'JEE Main Crash Batch').getByTestId('batch-open').click();
+      await expect.poll(() => tabBarShown(page)).toBe(false);
+      await sideMenu(page).evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+      await sideMenu(page).getByRole('button', { name: 'Home', exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+      await page.getByTestId('tab-bar').locator('ion-tab-button').filter({ hasText: 'Study Material' }).click();
+      await expect(page).toHaveURL(/\/tabs\/tabs\/study-material-tab$/);
+    });
   });
 });

@@ -153,11 +153,14 @@ test.describe('the class chat', () => {
     await sendButton.click();
     await expect.poll(() => api.requests('POST', CHAT(ROOM)).length).toBe(3);
 
-    failNext(api, { pathEnd: CHAT(ROOM), times: 2 });
+    failNext(api, { pathEnd: CHAT(ROOM), times: 1 });
     await input.fill('This one fails');
     await sendButton.click();
     await closeErrorAlert(page, 'The server is busy. Please try again.');
     await expect(input).toHaveValue('This one fails');
+
+    // A message is sent once: one failure is the end of it, the text waits for another tap.
+    expect(api.requests('POST', CHAT(ROOM))).toHaveLength(4);
 
     // The moderator deletes one of the student's messages.
     const [mine] = api.server.store.list<{ _id: string; text: string }>('chat-messages').filter((m) => m.text === 'x'.repeat(100));
@@ -165,5 +168,59 @@ test.describe('the class chat', () => {
     await roomEvent(api, ROOM, '_chat_delete', { chatId: mine._id });
     await expect(toast(page, 'Your message was deleted by Admin')).toBeVisible();
     await expect(player.getByTestId('my-message').filter({ hasText: 'x'.repeat(100) })).toHaveCount(0);
+  });
+
+  test('a message whose answer was lost is sent once and stays in the box for a second tap', async ({ page, api }) => {
+    const player = await openPlayer(page, api, liveClass(api), `;conversationId=${ROOM}`);
+    await expect(messages(player)).toHaveCount(50);
+    let lost = false;
+    // The server stores the message, but its answer never reaches the page.
+    await page.route(`**${CHAT(ROOM)}`, async (route) => {
+      if (route.request().method() !== 'POST' || lost) return route.fallback();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const input = page.getByTestId('chat-input').locator('input');
+    await input.fill('Lost on the way');
+    await page.getByTestId('chat-send').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Error');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(input).toHaveValue('Lost on the way');
+    expect(api.requests('POST', CHAT(ROOM))).toHaveLength(1);
+    const stored = api.server.store.list<{ text: string }>('chat-messages').filter((m) => m.text === 'Lost on the way');
+    expect(stored).toHaveLength(1);
+  });
+
+  test('after its socket reconnects the chat shows what was said meanwhile; a refused reconnection is said', async ({ page, api }) => {
+    const player = await openPlayer(page, api, liveClass(api), `;conversationId=${ROOM}`);
+    await expect(messages(player)).toHaveCount(50);
+    await inRoom(api, ROOM, 1);
+    const dropSockets = () => {
+      for (const socket of api.server.io.sockets.sockets.values()) socket.conn.close();
+    };
+    // Said while the page's connection is down: it never comes as an event.
+    api.server.store.list<Record<string, unknown>>('chat-messages').push({
+      _id: '65c2000000000000000000f1',
+      conversationId: ROOM,
+      sender: SECOND_STUDENT.id,
+      senderName: SECOND_STUDENT.name,
+      type: 'Text',
+      text: 'sent while you were offline',
+      createdAt: new Date().toISOString(),
+    });
+    dropSockets();
+    await expect(messages(player).first()).toHaveText('sent while you were offline', { timeout: 15_000 });
+    await expect(messages(player)).toHaveCount(51);
+    await expect.poll(() => api.requests('GET', CHAT(ROOM)).map((r) => r.query.page)).toEqual(['1', '1']);
+
+    // The student is no longer let into the room: the next handshake is refused.
+    await inRoom(api, ROOM, 1);
+    const room = api.server.store.list<{ _id: string; batchIds: string[] }>('chat-rooms').find((row) => row._id === ROOM)!;
+    room.batchIds = [];
+    dropSockets();
+    await expect(player.getByTestId('chat-offline')).toContainText('The chat is offline', { timeout: 15_000 });
+    await expect(messages(player)).toHaveCount(51);
   });
 });

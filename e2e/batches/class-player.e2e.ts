@@ -47,6 +47,21 @@ test.describe('the class player', () => {
     await expect(page).toHaveURL(new RegExp(`${TAB}$`));
   });
 
+  test('a source that cannot load shows the app\'s message over the player, with no spinner left turning', async ({ page, api }) => {
+    const files = `${api.url}/files/`;
+    for (const address of [`${files}videos/dash/missing.mpd`, `${files}images/banner-1.png`]) {
+      const player = await openPlayer(page, api, video({ urlType: 'hosted', url: address }, { embedCode: address }));
+      const failure = player.getByTestId('player-failure');
+      await expect(failure, address).toHaveText('This video cannot be played right now. Please go back and try again later.', { timeout: 15_000 });
+      await expect(player.locator('.vjs-loading-spinner')).toBeHidden();
+      await expect(player.locator('.vjs-error-display')).toBeHidden();
+      // The message lies over the player itself.
+      const [box, area] = [await failure.boundingBox(), await player.locator('#app_video_player').boundingBox()];
+      expect(Math.abs(box!.y - area!.y)).toBeLessThan(2);
+      await expect(player.getByTestId('player-back')).toBeVisible();
+    }
+  });
+
   test('a live class plays in the live frame, and closing it leaves the class once and forgets it', async ({ page, api }) => {
     await api.signIn(page);
     const joining: AttendanceRow = {

@@ -66,7 +66,7 @@ for (const width of [1280, 800]) {
       expectApiHeaders(asked, token);
 
       await names.first().click();
-      await expect(page).toHaveURL(new RegExp(`${INSIDE};subject_image=[^;]*banner-1\\.png;program_id=${PROGRAM}$`));
+      await expect(page).toHaveURL(new RegExp(`${INSIDE};subject_image=[^;]*tiles[^;]*\\.png;program_id=${PROGRAM}$`));
       const subject = inside(page);
       await expect(subject.getByTestId('inside-title')).toHaveText('Physics');
       await expect(subject.getByTestId('inside-counts')).toHaveText('4 Videos / 12 Questions');

@@ -61,6 +61,13 @@ test.describe('the downloaded videos lists', () => {
     await expect(list.getByTestId('downloaded-card')).toHaveCount(1);
     await expect(list.getByTestId('downloaded-title')).toHaveText('Resuming an HLS Lecture');
     await expect(list.getByTestId('back-button')).toContainText('Offline Videos');
+    // The picture sits beside the lines, in the card's left third.
+    const card = (await list.getByTestId('downloaded-card').boundingBox())!;
+    const picture = (await list.getByTestId('downloaded-thumbnail').boundingBox())!;
+    const lines = (await list.getByTestId('downloaded-lines').boundingBox())!;
+    expect(picture.x + picture.width).toBeLessThanOrEqual(lines.x);
+    expect(picture.width).toBeLessThan(card.width / 2);
+    expect(Math.abs(picture.y + picture.height / 2 - (lines.y + lines.height / 2))).toBeLessThan(picture.height / 2);
 
     await list.getByTestId('downloaded-card').click();
     await expect(page).toHaveURL(/\/video-player;mode=topic;from=downloads;cameFromV2=downloads;topicName=Watching%20Lectures;/);
@@ -87,9 +94,21 @@ test.describe('the downloaded videos lists', () => {
     const player = page.locator('app-video-player-new');
     await expect(player.getByTestId('video-title')).toHaveText('Ray Optics Class');
     await stream;
-    // The control keeps the list's state.
-    await expect(player.getByTestId('download-control').locator('img')).toHaveAttribute('src', 'assets/chapter/downloaded.png');
+    // The web build keeps no device copies: it offers no download.
+    await expect(player.locator('#app_video_player')).toBeVisible();
+    await expect(player.getByTestId('download-control')).toHaveCount(0);
     expect(api.requests('GET', '/v1/files/vimeo/getVideoQuality')).toHaveLength(0);
+  });
+
+  test('the offline player opened with no video kept says so and leads back to the downloads', async ({ page, api }) => {
+    await api.signIn(page);
+    await page.goto('/offline-batch-player;mode=topic;cameFromV2=batch-download');
+    const player = page.locator('app-video-player-new');
+    await expect(player.getByTestId('missing-video')).toContainText('There is no downloaded video to play here.');
+    await expect(player.locator('#app_video_player')).toHaveCount(0);
+    await player.getByTestId('missing-back').click();
+    await expect(page).toHaveURL(/\/downloaded-videos-batch$/);
+    await expect(page.locator('app-downloaded-videos').getByTestId('downloaded-heading')).toHaveText('Downloaded Videos (0)');
   });
 
   test('a visitor is sent away from the offline player', async ({ page }) => {

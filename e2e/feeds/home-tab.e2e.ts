@@ -31,7 +31,7 @@ for (const width of ['wide', 'phone'] as const) {
       const categoryPictures = tab.getByTestId('tile-category').locator('img');
       await expect(categoryPictures.nth(0)).toHaveAttribute('src', 'assets/new_assets/home/current-affair.png');
       await expect(categoryPictures.nth(1)).toHaveAttribute('src', 'assets/new_assets/home/job-updates.png');
-      await expect(categoryPictures.nth(2)).toHaveAttribute('src', /\/files\/images\/avatar-asha\.png$/);
+      await expect(categoryPictures.nth(2)).toHaveAttribute('src', /\/files\/images\/demo\/tiles\/exam-tips\.png$/);
 
       if (width === 'wide') {
         await expect(tab.getByTestId('program-switcher-wide')).toHaveText('Home / Engineering En...');
@@ -158,7 +158,7 @@ for (const width of ['wide', 'phone'] as const) {
       await expect(tab.getByTestId('feed-title')).toHaveText(['Medical entrance post 1', 'Medical entrance post 2', 'Medical entrance post 3']);
       await expect(tab.getByTestId('tile-category')).toHaveText(['Biology News']);
       // A single category keeps the server's picture.
-      await expect(tab.getByTestId('tile-category').locator('img')).toHaveAttribute('src', /\/files\/images\/avatar-asha\.png$/);
+      await expect(tab.getByTestId('tile-category').locator('img')).toHaveAttribute('src', /\/files\/images\/demo\/tiles\/biology-news\.png$/);
       await expect(tab.getByTestId('banner')).toHaveCount(1);
       await expect.poll(() => isDisabled(tab.getByTestId('feed-scroller'))).toBe(true);
       const last = api.requests('GET', '/v1/feeds').at(-1)!;

@@ -13,9 +13,10 @@ for (const width of ['wide', 'phone'] as const) {
       const token = await api.signIn(page);
       await page.goto(HOME);
       await page.getByTestId('tile-category').filter({ hasText: 'Current Affairs' }).click();
-      await expect(page).toHaveURL(new RegExp(`/news/${CURRENT_AFFAIRS}/news-category$`));
+      await expect(page).toHaveURL(new RegExp(`/news/${CURRENT_AFFAIRS}/news-category;name=Current%20Affairs$`));
 
       const list = page.locator('app-feed-category');
+      await expect(list.getByTestId('category-title')).toHaveText('Current Affairs');
       const titles = list.getByTestId('news-title');
       await expect(titles).toHaveText(expectedTitles(api, 1));
       const [first] = api.requests('GET', '/v1/news');
@@ -50,15 +51,22 @@ for (const width of ['wide', 'phone'] as const) {
       await expect(page).toHaveURL(/\/feeds\/bookmarked-feeds$/);
     });
 
-    test('an empty category shows the coming-soon picture and asks for no further page', async ({ page, api }) => {
+    test('an empty category is named, says what is missing and leads home, and asks for no further page', async ({ page, api }) => {
       await api.signIn(page);
       await page.goto(HOME);
       await page.getByTestId('tile-category').filter({ hasText: 'Exam Tips' }).click();
       const list = page.locator('app-feed-category');
       await expect(list.getByTestId('news-empty')).toHaveAttribute('src', 'assets/coming-soon.png');
+      await expect(list.getByTestId('category-title')).toHaveText('Exam Tips');
+      await expect(list.getByTestId('news-empty-note')).toContainText('There is no news in this category yet.');
       await expect.poll(() => isDisabled(list.getByTestId('news-scroller'))).toBe(true);
       expect(pagesAsked(api, '/v1/news')).toEqual(['1']);
       expect(api.requests('GET', '/v1/news')[0].query['category']).toBe(EXAM_TIPS);
+      // The name stays after a reload.
+      await page.reload();
+      await expect(list.getByTestId('category-title')).toHaveText('Exam Tips');
+      await list.getByTestId('news-empty-home').click();
+      await expect(page).toHaveURL(new RegExp(`${HOME}$`));
     });
   });
 }

@@ -1,5 +1,6 @@
 import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
 import { BUSY, closeErrorAlert, failNext, isDisabled, scrollToEnd } from '../catalogue/catalogue-support';
+import { SETTINGS } from '../../src/app/core/config/settings.generated';
 import { toast } from './feeds-support';
 import { MONSOON, UNSHAREABLE, pwned, recordShares, shares } from './news-support';
 
@@ -114,10 +115,23 @@ for (const width of ['wide', 'phone'] as const) {
       const [first] = api.requests('POST', '/v1/content-sharing');
       expect(first.body).toEqual({ type: 'current-affairs', typeId: MONSOON });
       const sent = await shares(page);
-      expect(sent[0]).toMatchObject({
-        text: 'Hey, Check the current-affairs , New space mission #2',
-        url: `http://localhost:4300/news/${UNSHAREABLE}/share/Current%20Affairs`,
-      });
+      const fallback = `${SETTINGS.WEB_APP_HOST}/news/${UNSHAREABLE}/news-details;mode=share;creator=Current%20Affairs`;
+      expect(sent[0]).toMatchObject({ text: 'Hey, Check the current-affairs , New space mission #2', url: fallback });
+
+      // The shared address opens the item in the web app.
+      await page.goto(fallback.slice(SETTINGS.WEB_APP_HOST.length));
+      await expect(detail.getByTestId('news-title')).toHaveText('New space mission #2');
+      await expect(detail.getByTestId('news-author')).toHaveText('Current Affairs');
+
+      // A server link that is no web address is never passed on.
+      await page.route('**/v1/content-sharing', (route) =>
+        route.fulfill({ json: { success: true, data: { URL: 'javascript:top.__xss=1' } } }),
+      );
+      await page.goto(DETAIL);
+      await expect(detail.getByTestId('news-title')).toHaveText('Budget highlights #1');
+      await detail.getByTestId('news-share').click();
+      await expect.poll(() => shares(page)).toHaveLength(1);
+      expect((await shares(page))[0].url).toBe(`${SETTINGS.WEB_APP_HOST}/news/${MONSOON}/news-details;creator=Current%20Affairs`);
     });
   });
 }
@@ -131,6 +145,20 @@ test('the first share went out with the server link', async ({ page, api }) => {
   const [sent] = await shares(page);
   expect(sent.text).toBe('Hey, Check the current-affairs , Budget highlights #1');
   expect(sent.url).toBe(`https://lumivo.example.com/share?type=content-sharing&content=current-affairs&contentId=${MONSOON}`);
+});
+
+test('without a share sheet, Share copies the link and says so', async ({ page, api, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await api.signIn(page);
+  await page.goto(DETAIL);
+  const detail = page.locator('app-feeds-details');
+  await expect(detail.getByTestId('news-title')).toHaveText('Budget highlights #1');
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await detail.getByTestId('news-share').click();
+  await expect(toast(page, 'The news link was copied. Paste it to share the news.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `https://lumivo.example.com/share?type=content-sharing&content=current-affairs&contentId=${MONSOON}`,
+  );
 });
 
 test('an address with a bad news id gets the error alert and sends nothing', async ({ page, api }) => {

@@ -1,8 +1,10 @@
 import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
 import { isDisabled, scrollToEnd } from '../catalogue/catalogue-support';
+import { openInApp } from '../shell/shell-support';
 import { HOME, PNG, card, toast } from './feeds-support';
 
 const POST = '650100000000000000000004';
+const NOTES = '650100000000000000000001';
 
 for (const width of ['wide', 'phone'] as const) {
   test.describe(`an opened post (${width})`, () => {
@@ -67,6 +69,29 @@ for (const width of ['wide', 'phone'] as const) {
       await opened.getByTestId('opened-feed-back').click();
       await expect(page).toHaveURL(new RegExp(`${HOME}$`));
       await expect(card(page, 'Circular motion doubt').getByTestId('feed-comment')).toHaveText('Comment (26)');
+    });
+
+    test("renders the description's HTML, and shows and comments only on the post its address names", async ({ page, api }) => {
+      await api.signIn(page);
+      await page.goto(HOME);
+      await card(page, 'Notes for the mechanics test').getByTestId('feed-title').click();
+      const opened = page.locator('app-opened-feed');
+      const description = opened.getByTestId('opened-description-text');
+      await expect(description).toHaveText('Sharing my revision notes for the mechanics test.');
+      await expect(description.locator('b')).toHaveText('revision notes');
+      await expect(opened.getByTestId('comment-card')).toHaveCount(1);
+      await opened.getByTestId('opened-feed-back').click();
+      await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+
+      // A shared link of another post, while the last one is still kept in memory.
+      await openInApp(page, `/feeds/${POST}/opened-feed`);
+      await expect(opened.getByTestId('opened-missing')).toContainText('This post is not on this device.');
+      await expect(opened.getByTestId('opened-post')).toHaveCount(0);
+      await expect(opened.getByTestId('comment-send')).toBeDisabled();
+      expect(api.requests('GET', `/v1/feeds/${POST}/comments`)).toHaveLength(0);
+      expect(api.requests('GET', `/v1/feeds/${NOTES}/comments`)).toHaveLength(1);
+      await opened.getByTestId('opened-missing-home').click();
+      await expect(page).toHaveURL(new RegExp(`${HOME}$`));
     });
 
     test('comes back after a reload from the stored post', async ({ page, api }) => {

@@ -4,6 +4,7 @@ import { expect, expectApiHeaders, test, type FixtureApi } from '../support/fixt
 import { expectSampleCodecs, playedPast, playerState } from '../support/player';
 
 const PROGRAM = '64b000000000000000000101';
+const STUDENT_ID = '64a000000000000000000001';
 const OPTICS = '64b000000000000000000206';
 const REFLECTION = '64b150000000000000000301';
 const TOPIC = '64b220000000000000000401';
@@ -143,6 +144,38 @@ test.describe('the course player page', () => {
     await expect(page).toHaveURL(/\/video-player;.*mode=share$/);
     await expect(page.getByTestId('not-available')).toHaveText('This video is not available here.');
     await expect(page.locator('app-video-player')).toHaveCount(0);
+  });
+
+  test('without the user record the lecture plays after a short wait, and the name comes over it when the record does', async ({ page, api }) => {
+    api.server.store.find('users', STUDENT_ID)!['username'] = 'asha.v';
+    await api.signIn(page);
+    // The start-up's read of the record is held until the lecture already plays.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/users/self', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    await expect(player.locator('#app_video_player')).toBeVisible({ timeout: 10_000 });
+    await playedPast(page, 13.5);
+    await expect(player.locator('.vjs-watermark')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    release();
+    await expect(player.locator('.vjs-watermark')).toHaveText('asha.v');
+    // The name came without a reload: the lecture went on from where it was.
+    expect((await playerState(page)).currentTime).toBeGreaterThan(13.5);
+  });
+
+  test('with the user record failing the lecture still plays, without a name over it', async ({ page, api, request }) => {
+    api.server.store.find('users', STUDENT_ID)!['username'] = 'asha.v';
+    await request.post(`${api.url}/__test/fail`, { data: { pathEnd: '/users/self', times: 20, status: 503 } });
+    await api.signIn(page);
+    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    await expect(player.locator('#app_video_player')).toBeVisible({ timeout: 10_000 });
+    await playedPast(page, 13.5);
+    await expect(player.locator('.vjs-watermark')).toHaveCount(0);
   });
 
   test('a visitor who opens a player address lands on the home page', async ({ page }) => {

@@ -39,6 +39,8 @@ test.describe('comments and likes of a lecture', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test('likes, the comment pages, adding, editing and deleting own comments', async ({ page, api }) => {
+    // The first commenter has no picture of their own.
+    delete api.server.store.find('users', '64a000000000000000000002')!['imageId'];
     const token = await api.signIn(page);
     const player = await openLecture(page, 'Resuming an HLS Lecture');
     await expect(player.getByTestId('likes-count')).toHaveText('0 Likes');

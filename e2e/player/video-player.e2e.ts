@@ -169,6 +169,33 @@ test.describe('video player', () => {
     await expect.poll(() => enabledRenditions(page)).toEqual([true, true, true]);
   });
 
+  test('a chosen quality shows within seconds though the lecture is buffered ahead, and the menu goes home', async ({ page, api }) => {
+    serveLecture(api, { hls_url: LECTURE.hls });
+    const segments: string[] = [];
+    page.on('request', (request) => {
+      const found = /seg-(\d+)-\d+\.m4s$/.exec(request.url());
+      if (found) segments.push(found[1]);
+    });
+    const player = await openLecture(page, api);
+    await playedPast(page, 1);
+    // Nothing holds the segments back: well more than the next seconds are buffered.
+    await expect.poll(async () => {
+      const state = await playerState(page);
+      return state.bufferedEnd - state.currentTime;
+    }, { timeout: 20_000 }).toBeGreaterThan(8);
+    expect((await playerState(page)).videoHeight).toBeGreaterThan(144);
+
+    const quality = await openSetting(player, 'Quality');
+    const from = segments.length;
+    await quality.locator('.vjs-setting-menu-sub-item').filter({ hasText: '144p' }).click();
+    await expect(player.locator('[data-panel="home"]')).toBeVisible();
+    await expect(quality).toBeHidden();
+    await expect.poll(async () => (await playerState(page)).videoHeight, { timeout: 10_000 }).toBe(144);
+    // The segments asked for since are of the chosen rendition (the audio one apart).
+    expect(segments.slice(from).filter((r) => r !== '3')).toContain('0');
+    expect((await playerState(page)).paused).toBe(false);
+  });
+
   test('after a dropped connection the stream reloads where it stood, at the chosen speed', async ({ page, api }) => {
     serveLecture(api, { hls_url: LECTURE.hls });
     const pacer = new SegmentPacer(page);
@@ -180,6 +207,9 @@ test.describe('video player', () => {
     await speed.locator('.vjs-setting-menu-sub-item').filter({ hasText: '1.5x' }).click();
     await expect(speed.locator('.vjs-selected')).toHaveText(/1\.5x/);
     await expect(player.locator('[data-panel="home"] [data-key="speed"] .vjs-setting-value')).toHaveText('1.5x');
+    // Like a quality, a speed leads back to the home menu.
+    await expect(player.locator('[data-panel="home"]')).toBeVisible();
+    await expect(speed).toBeHidden();
     await expect.poll(async () => (await playerState(page)).playbackRate).toBe(1.5);
 
     // The speed survives a pause and a play.

@@ -127,3 +127,17 @@ test.describe('the contact page', () => {
     await expect(contact.getByTestId('contact-phone')).toHaveCount(0);
   });
 });
+
+test('only web addresses of the contact data become links', async ({ page, api }) => {
+  const contactUs = api.server.store.list<{ key: string; value: Record<string, unknown> }>('preferences').find((p) => p.key === 'ContactUs')!;
+  contactUs.value = { ...contactUs.value, Instagram: 'data:text/html,<script>top.__xss=1</script>', Twitter: 'javascript:top.__xss=1' };
+  await api.signIn(page);
+  const contact = await openContact(page);
+  const links = contact.getByTestId('social-link').locator('a');
+  await expect(links).toHaveCount(3);
+  expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))).toEqual([
+    'https://social.example.com/lumivo',
+    'https://chat.example.com/send?phone=919876501234',
+    'https://videos.example.com/@lumivo',
+  ]);
+});

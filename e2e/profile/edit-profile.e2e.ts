@@ -72,6 +72,13 @@ test.describe('editing the profile', () => {
 
     await page.locator('app-dashboard-tab').getByTestId('user-chip-avatar').click();
     await expect(page.locator('app-profile').getByTestId('profile-greeting')).toHaveText('Hi ! Asha Rao');
+
+    // The kept copy of the own record, which the next start reads first, holds the saved name too.
+    await expect.poll(() => stored(page, `${api.url}/v1/users/self`)).toMatchObject({ data: { lastName: 'Rao ', profileId: { gender: 'Male' } } });
+    await page.reload();
+    await expect(page.locator('app-profile').getByTestId('profile-greeting')).toHaveText('Hi ! Asha Rao');
+    await expect(page.getByTestId('menu-user-name')).toHaveText('Asha');
+    expect(await stored(page, 'user')).toMatchObject({ lastName: 'Rao ' });
   });
 
   test('blank names are refused without a request', async ({ page, api }) => {

@@ -143,4 +143,40 @@ test.describe('the PDF reader', () => {
     expect(await outside.evaluate(() => window.opener)).toBeNull();
     await expect(page).toHaveURL(/\/show-pdf;pdfType=normal$/);
   });
+
+  test('a broken or empty file says what happened, not that the connection failed', async ({ page, api }) => {
+    await api.signIn(page);
+    for (const [note, body] of [
+      ['Projectile Motion: Notes', '%PDF-1.4 this is not a document'],
+      ['Projectile Motion: One-page Summary', ''],
+    ] as const) {
+      await page.route(/\/files\/pdfs\/.*\.pdf$/, (route) => route.fulfill({ contentType: 'application/pdf', body }));
+      await openNote(page, note);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-sub-title')).toHaveText('This document is damaged or empty and cannot be shown.');
+      await expect(page.locator('app-show-progress')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(alert).toHaveCount(0);
+      await page.unroute(/\/files\/pdfs\/.*\.pdf$/);
+    }
+  });
+
+  test('an address the reader cannot use, or none at all, closes the progress and shows the error with the way back', async ({ page, api }) => {
+    await api.signIn(page);
+    for (const [address, text] of [
+      [`/show-pdf;pdfType=normal;pdfUrl=${encodeURIComponent('data:application/pdf;base64,JVBERi0xLjQK')}`, 'This document cannot be opened here.'],
+      [`/show-pdf;pdfType=normal;pdfUrl=${encodeURIComponent('javascript:alert(1)')}`, 'This document cannot be opened here.'],
+      // Nothing stored (a reload in a new session): no address ever comes.
+      ['/show-pdf;pdfType=normal', 'There is no document to show.'],
+    ] as const) {
+      await page.goto(address);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-sub-title')).toContainText(text, { timeout: 10_000 });
+      await expect(page.locator('app-show-progress')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(reader(page).locator('ion-back-button')).toBeVisible();
+    }
+    await reader(page).locator('ion-back-button').click();
+    await expect(page).not.toHaveURL(/show-pdf/);
+  });
 });

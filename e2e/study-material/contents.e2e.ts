@@ -36,8 +36,9 @@ test.describe('study-material contents', () => {
     // The repeated hosted lecture shows once; a 34-character title is cut, one of 29 is not.
     const videos = contents.getByTestId('video-card');
     await expect(videos).toHaveCount(2);
-    await expect(videos.nth(0)).toHaveText(/^\s*Distance and Displacement: \.\.\.\s*12:30 mins\s*$/);
-    await expect(videos.nth(1)).toHaveText(/^\s*Displacement in One Dimension\s*08:05 mins\s*$/);
+    // Both play the four-second demo clip.
+    await expect(videos.nth(0)).toHaveText(/^\s*Distance and Displacement: \.\.\.\s*00:04 mins\s*$/);
+    await expect(videos.nth(1)).toHaveText(/^\s*Displacement in One Dimension\s*00:04 mins\s*$/);
     await expect(contents.getByTestId('section-pdf')).toBeHidden();
 
     // The three kinds are asked for at the same moment: compared as a set, not by arrival.
@@ -58,7 +59,7 @@ test.describe('study-material contents', () => {
     );
     expect(await stored(page, 'youtube_data')).toMatchObject({
       id: '64d000000000000000000045',
-      contents: [{ videoDetails: { name: 'Displacement in One Dimension', embedCode: null, duration: '00:08:05' } }],
+      contents: [{ videoDetails: { name: 'Displacement in One Dimension', embedCode: null, duration: '00:00:04' } }],
     });
     // The player marks the lecture complete once it is set up.
     const lecturePath = `${contentsOf(ENGINEERING, DISPLACEMENT)}/64d000000000000000000045/complete`;
@@ -114,7 +115,7 @@ test.describe('study-material contents', () => {
   test('an exercise that cannot start shows the error and the page stays', async ({ page, api }) => {
     await api.signIn(page);
     const contents = await openTopic(page, 'Relative Velocity');
-    await expect(contents.getByTestId('video-card')).toHaveText(/Relative Velocity of Two Tr\.\.\.\s*09:15 mins/);
+    await expect(contents.getByTestId('video-card')).toHaveText(/Relative Velocity of Two Tr\.\.\.\s*00:04 mins/);
     await contents.getByTestId('tab-exercise').click();
     await contents.getByTestId('exercise-card').filter({ hasText: 'Speed Drill' }).click();
 

@@ -15,8 +15,8 @@ for (const [width, device] of [['at desktop width', {}], ['on a phone', PHONE]] 
       await expect(rows).toHaveCount(10);
       await expect(rows.first().getByTestId('row-name')).toHaveText('Kiran');
       await expect(rows.first().getByTestId('row-points')).toHaveText('1200 Points');
-      await expect(rows.first().getByTestId('row-picture')).toHaveAttribute('src', /\/files\/images\/avatar-asha\.png$/);
-      await expect(rows.nth(1).getByTestId('row-picture')).toHaveAttribute('src', /\/files\/images\/banner-1\.png$/);
+      await expect(rows.first().getByTestId('row-picture')).toHaveAttribute('src', /\/files\/images\/demo\/avatars\/karan\.png$/);
+      await expect(rows.nth(1).getByTestId('row-picture')).toHaveAttribute('src', /\/files\/images\/demo\/avatars\/meera\.png$/);
       await expect(rows.nth(3).getByTestId('row-picture')).toHaveCount(0);
       await expect(rows.nth(4).getByTestId('row-picture')).toHaveAttribute('src', 'assets/svg/girl.png');
       await expect(rows.nth(9).getByTestId('row-points')).toHaveText('1 Points');

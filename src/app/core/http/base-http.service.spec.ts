@@ -40,6 +40,20 @@ describe('cache-first reads', () => {
     expect(storage.store.get(url.SELF)).toEqual(NEW);
   });
 
+  it('a saved own record replaces the fields of the kept copy, so the next offline start reads it', async () => {
+    global.isOfflineMode = true;
+    await storage.setData(url.SELF, { success: true, data: { _id: 'u1', firstName: 'Old', primaryNumber: '9876543210' } });
+    await auth.keepSelf({ _id: 'u1', firstName: 'New' });
+    expect(await firstValueFrom(auth.self())).toEqual({ success: true, data: { _id: 'u1', firstName: 'New', primaryNumber: '9876543210' } });
+    http.expectOne(url.SELF).flush(NEW);
+    await settle();
+
+    // Nothing kept: nothing is written, the next start asks the server.
+    await storage.removeData(url.SELF);
+    await auth.keepSelf({ _id: 'u1', firstName: 'Newer' });
+    expect(storage.store.has(url.SELF)).toBe(false);
+  });
+
   it('two offline reads in a row both get the old copy, each with its own refresh', async () => {
     global.isOfflineMode = true;
     await storage.setData(url.SELF, OLD);

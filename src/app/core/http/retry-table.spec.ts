@@ -100,7 +100,7 @@ const calls: [string, Call][] = [
     (u) => ['PUT', u.UPDATE_WATCHTIME(P, S, C, T, X), () => inject(ContentService).setWatchTime(P, S, C, T, X, { index: 0, status: 'paused', watchTime: 12 }), 2],
   ],
   ['getComments', (u) => ['GET', u.GET_CONTENT_COMMENT_LIST(X) + '?page=1', () => inject(ContentService).getComments(X, { page: 1 }), 2]],
-  ['addComments', (u) => ['POST', u.CONTENT_ADD_COMMENT(), () => inject(ContentService).addComments({ text: 't', type: 'CONTENT', typeId: X }), 2]],
+  ['addComments (a new record: once)', (u) => ['POST', u.CONTENT_ADD_COMMENT(), () => inject(ContentService).addComments({ text: 't', type: 'CONTENT', typeId: X }), 1]],
   ['updateComments', (u) => ['PUT', u.CONTENT_COMMENT_ID(X), () => inject(ContentService).updateComments(X, { text: 't' }), 2]],
   ['deleteComments', (u) => ['DELETE', u.CONTENT_COMMENT_ID(X), () => inject(ContentService).deleteComments(X), 2]],
   ['toggleUpvoteOnComments (a toggle: once)', (u) => ['GET', u.CONTENT_UPVOTE_COMMENT(X), () => inject(ContentService).toggleUpvoteOnComments(X), 1]],

@@ -6,6 +6,7 @@ import { AppConstants } from '../config/app-constants';
 import { GlobalService } from '../global.service';
 import { ClipboardBridge } from '../platform/clipboard.bridge';
 import { ShareBridge } from '../platform/share.bridge';
+import { shareOrCopy } from '../platform/share-or-copy';
 import { PreferencesService } from '../services/preferences.service';
 import { LogOutService } from '../startup/log-out.service';
 import { SessionStartService } from '../startup/session-start.service';
@@ -50,18 +51,16 @@ export class SideMenuActionsService {
   }
 
   async shareApp(): Promise<void> {
-    if (!this.shareSheet.canShare()) {
-      // A browser without a share sheet still lets the student pass the address on.
-      const copied = await this.clipboard.copy(AppConstants.STORE_LINK);
-      await this.global.showMessage('toast', { message: copied ? SHARE_COPIED_TEXT : SHARE_FAILED_TEXT, duration: 2000 });
-      return;
-    }
-    await this.shareSheet.share({
+    const outcome = await shareOrCopy(this.shareSheet, this.clipboard, {
       title: 'Lumivo Application',
       text: 'Share this  application with your friends.',
       url: AppConstants.STORE_LINK,
       dialogTitle: 'Lumivo',
     });
+    // A browser without a share sheet still lets the student pass the address on.
+    if (outcome === 'copied' || outcome === 'not-copied') {
+      await this.global.showMessage('toast', { message: outcome === 'copied' ? SHARE_COPIED_TEXT : SHARE_FAILED_TEXT, duration: 2000 });
+    }
   }
 
   /** The ask-doubt dialog. */

@@ -25,6 +25,20 @@ export class AuthService extends BaseHttpService {
   }
 
   /**
+   * After the student changed the own record, the kept copy of `self` takes the saved fields, so
+   * the next start's cache-first read does not bring the old record back. Without a kept copy
+   * the next start asks the server anyway.
+   */
+  async keepSelf(user: object): Promise<void> {
+    const address = this.url.SELF;
+    if (!this.isHasValue(address)) return;
+    const kept = await this.storage.getData<Record<string, unknown>>(address);
+    if (!kept || typeof kept !== 'object') return;
+    const data = kept['data'] && typeof kept['data'] === 'object' ? (kept['data'] as Record<string, unknown>) : {};
+    await this.setStorageValue(address, { ...kept, data: { ...data, ...user } });
+  }
+
+  /**
    * Tells the server the device's push token is signed out (null when none was registered).
    * The token in memory stays until this request and its re-send have answered or failed, so
    * every attempt carries it; it is forgotten then, unless a new sign-in replaced it meanwhile.

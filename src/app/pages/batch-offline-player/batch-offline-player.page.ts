@@ -1,39 +1,19 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, MenuController, type ActionSheetButton } from '@ionic/angular';
+import { ActionSheetController, NavController, type ActionSheetButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
-import { GlobalService } from '../../core/global.service';
 import { PermissionsBridge } from '../../core/platform/permissions.bridge';
-import { ScreenOrientationBridge } from '../../core/platform/screen-orientation.bridge';
 import { ContentService } from '../../shared/content/content.service';
-import { asObject, isRecord, list, num, text } from '../../shared/content/records/server-value';
+import { asObject, isRecord, text } from '../../shared/content/records/server-value';
 import { qualityButtons, stateSheet } from '../../shared/player/downloads/download-sheets';
 import { OfflineVideoService, type OfflineItem } from '../../shared/player/downloads/offline-video.service';
 import { requestStoragePermission, storageGranted } from '../../shared/player/downloads/storage-permission';
 import { bytesToSize, type VideoRendition } from '../../shared/player/downloads/video-rendition';
-import { HLS_TYPE, MP4_TYPE, type PlayerInfo, type PlayerSource } from '../../shared/player/player-config';
-import type { VjsPlayer } from '../../shared/player/videojs-api';
-
-const USER_MENU = 'user-menu';
-
-/** What the player is handed: the page's fixed values with the chosen sources. */
-export interface OfflinePlayerConfig {
-  poster: string;
-  liveui: false;
-  sources: PlayerSource[];
-  autoplay: true;
-  startTime: 0;
-  fullScreenEnabled: false;
-  fluid: true;
-  fill: false;
-  responsive: false;
-  seekButtons: true;
-  seekSeconds: 10;
-  watermark: { text: string };
-}
+import type { PlayerInfo, PlayerSource } from '../../shared/player/player-config';
+import { PlayerPage, lectureSources, watermarkOf } from '../../shared/player/player-page';
 
 /**
  * A downloaded batch video: played from its file on the device when that file is complete,
@@ -45,31 +25,28 @@ export interface OfflinePlayerConfig {
   styleUrls: ['./batch-offline-player.page.scss'],
   standalone: false,
 })
-export class BatchOfflinePlayerPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly global = inject(GlobalService);
+export class BatchOfflinePlayerPage extends PlayerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  private readonly menuCtrl = inject(MenuController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly errors = inject(ShowErrorService);
   private readonly contentService = inject(ContentService);
   private readonly offlineVideoService = inject(OfflineVideoService);
   private readonly permissions = inject(PermissionsBridge);
-  private readonly orientation = inject(ScreenOrientationBridge);
+  private readonly nav = inject(NavController);
 
   videoDetails: OfflineItem = {};
-  playerConfig: OfflinePlayerConfig | null = null;
-  player: VjsPlayer | null = null;
   playType: 'mp4' | 'hls' = 'hls';
   cameFromV2 = '';
   mode = '';
+  /** Set once the kept state has been read: only then can the page tell that nothing is there. */
+  private stateRead = false;
 
   private readonly subscriptions = new Subscription();
   private viewBuilt = false;
-  /** Counts set-ups: an answer of an earlier one arriving late is dropped. */
-  private setup = 0;
   private shownItem: unknown;
 
   constructor() {
+    super();
     addIcons({ arrowBack });
   }
 
@@ -83,6 +60,21 @@ export class BatchOfflinePlayerPage implements OnInit, AfterViewInit, OnDestroy 
 
   get isVimeo(): boolean {
     return this.videoDetails['urlType'] === 'vimeo';
+  }
+
+  /** Opened from the batch downloads with a stored video: anything else has nothing to play. */
+  get playable(): boolean {
+    return this.cameFromV2 === 'batch-download' && isRecord(this.videoDetails['videoDetails']);
+  }
+
+  /** Nothing to play: the page says so and leads back to the downloads. */
+  get missing(): boolean {
+    return this.stateRead && !this.playable;
+  }
+
+  /** The batch download control: on a device, for a video of the video host. */
+  get canDownload(): boolean {
+    return this.global.isDevice() && this.isVimeo;
   }
 
   get downloaded(): boolean {
@@ -100,20 +92,21 @@ export class BatchOfflinePlayerPage implements OnInit, AfterViewInit, OnDestroy 
     const params = this.route.snapshot.paramMap;
     this.cameFromV2 = params.get('cameFromV2') ?? '';
     this.mode = params.get('mode') ?? '';
-    void this.menuCtrl.enable(false, USER_MENU)?.catch(() => undefined);
+    this.enableUserMenu(false);
   }
 
   ngAfterViewInit(): void {
     this.viewBuilt = true;
     this.playType = this.global.isDevice() ? 'mp4' : 'hls';
     void this.playerInit();
+    void Promise.resolve(this.global.restored).then(() => (this.stateRead = true));
   }
 
   ngOnDestroy(): void {
-    this.setup++;
+    this.endSetups();
     this.subscriptions.unsubscribe();
-    void this.orientation.unlock().catch(() => undefined);
-    void this.menuCtrl.enable(true, USER_MENU)?.catch(() => undefined);
+    void this.freeOrientation();
+    this.enableUserMenu(true);
   }
 
   /**
@@ -121,54 +114,28 @@ export class BatchOfflinePlayerPage implements OnInit, AfterViewInit, OnDestroy 
    * and the stream when there are none or they cannot be had.
    */
   async playerInit(): Promise<void> {
-    const run = ++this.setup;
+    const current = this.beginSetup();
     this.shownItem = this.global._youtubeData$.value;
-    if (this.player && !this.player.isDisposed()) this.player.reset();
-    this.player = null;
-    this.playerConfig = null;
     const item = this.videoDetails;
-    if (this.cameFromV2 !== 'batch-download' || !isRecord(item['videoDetails'])) return;
+    if (!this.playable) return;
     const details = this.details;
     const poster = text(details['image']) || text(details['thumbnail_url']);
-    const stream: PlayerSource[] = [{ src: text(details['embedCode']) || text(details['hls_url']), type: HLS_TYPE }];
-
-    const copy = await this.offlineVideoService.findBatchDeviceCopy(item);
-    if (run !== this.setup) return;
-    if (copy.kind === 'downloaded') return this.loadNewVideoPlayer(this.title, poster, [{ src: copy.address, type: MP4_TYPE }]);
-    if (this.playType !== 'mp4') return this.loadNewVideoPlayer(this.title, poster, stream);
-    let sources = stream;
-    try {
-      const answer = await firstValueFrom(
-        this.contentService.getVimeoDownloadUrl({ vimeoId: text(details['vimeoId']), type: 'downloads' }),
-      );
-      const renditions = list(answer?.data).map(asObject);
-      if (renditions.length) sources = renditions.map((r) => ({ src: text(r['link']), type: MP4_TYPE, label: num(r['height']) }));
-    } catch {
-      // Without the renditions the video still plays, as a stream.
-    }
-    if (run !== this.setup) return;
-    this.loadNewVideoPlayer(this.title, poster, sources);
+    const sources = await lectureSources({
+      stream: text(details['embedCode']) || text(details['hls_url']),
+      copy: this.offlineVideoService.findBatchDeviceCopy(item),
+      onDevice: this.playType === 'mp4',
+      renditions: () => this.contentService.getVimeoDownloadUrl({ vimeoId: text(details['vimeoId']), type: 'downloads' }),
+      current,
+    });
+    if (sources) this.loadNewVideoPlayer(this.title, poster, sources);
   }
 
   loadNewVideoPlayer(_title: string, poster: string, sources: PlayerSource[]): void {
-    this.playerConfig = {
-      poster,
-      liveui: false,
-      sources,
-      autoplay: true,
-      startTime: 0,
-      fullScreenEnabled: false,
-      fluid: true,
-      fill: false,
-      responsive: false,
-      seekButtons: true,
-      seekSeconds: 10,
-      watermark: { text: text(asObject(this.global._user$.value)['username']) },
-    };
+    this.playWith({ poster, sources, watermark: watermarkOf(this.global._user$.value) });
   }
 
-  playerLoaded(player: VjsPlayer): void {
-    this.player = player;
+  backToDownloads(): void {
+    void this.nav.navigateBack('/downloaded-videos-batch');
   }
 
   changeVideo(item: OfflineItem): void {
@@ -229,7 +196,6 @@ export class BatchOfflinePlayerPage implements OnInit, AfterViewInit, OnDestroy 
   }
 
   onFullScreenChange(info: PlayerInfo): void {
-    if (!this.global.isDevice()) return;
-    void this.orientation.lock(info.fullScreen ? 'landscape' : 'portrait').catch(() => undefined);
+    if (this.global.isDevice()) void this.turnWith(info);
   }
 }

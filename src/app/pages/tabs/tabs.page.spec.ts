@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { IonicModule, MenuController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { AppConstants } from '../../core/config/app-constants';
@@ -16,6 +16,7 @@ import { AppUpdateService } from '../../core/update/app-update.service';
 import { EditProfileService } from '../../shared/account/edit-profile.service';
 import { NotiService } from '../../shared/account/noti.service';
 import { LoginService } from '../../shared/auth/login.service';
+import { isInsideBatch } from './batch-pages';
 import { TabsPage, isBatchTabShown } from './tabs.page';
 
 const APP_VERSION = Number(AppConstants.APP_VERSION);
@@ -65,7 +66,8 @@ function setUp(options: Options = {}) {
     imports: [IonicModule.forRoot()],
     declarations: [TabsPage],
     providers: [
-      provideRouter([]),
+      // Every address is served, so a test can move the student anywhere.
+      provideRouter([{ path: '**', children: [] }]),
       { provide: GlobalService, useValue: global },
       { provide: PreferencesService, useValue: preferences },
       { provide: NotiService, useValue: noti },
@@ -150,6 +152,36 @@ describe('TabsPage', () => {
       fixture.detectChanges();
       expect(bar().classList).not.toContain('desktop_hidden');
     });
+
+    it('comes back on any page outside a batch, however the batch was left, and hides on arrival at one', async () => {
+      const { page, events } = await create();
+      const router = TestBed.inject(Router);
+      // Opening a batch hides the bar; the side menu's "Home" then leaves without the batch tab.
+      events.publish('toggle-tab', { isShow: false });
+      await router.navigateByUrl('/tabs/tabs/batch-tab/65b100000000000000000001/batch-subjects');
+      expect(page.showTabs).toBe(false);
+      await router.navigateByUrl('/tabs/tabs/dashboard-tab');
+      expect(page.showTabs).toBe(true);
+      // A reload, or a link, straight onto a batch page.
+      await router.navigateByUrl('/tabs/tabs/batch-tab/65b100000000000000000001/batch-subjects;x=1/65b200000000000000000001/batch-subject-details');
+      expect(page.showTabs).toBe(false);
+      await router.navigateByUrl('/profile');
+      expect(page.showTabs).toBe(true);
+    });
+  });
+
+  it.each([
+    ['/tabs/tabs/batch-tab', false],
+    ['/tabs/tabs/batch-tab;x=1', false],
+    ['/tabs/tabs/batch-tab?page=2', false],
+    ['/tabs/tabs/batch-tab/b1/batch-overview', true],
+    ['/tabs/tabs/batch-tab/b1/batch-subjects/s1/batch-subject-details/t1/batch-subject-content/video-player', true],
+    ['/tabs/tabs/dashboard-tab', false],
+    ['/tabs/tabs/course-tab/batch-tab/x', false],
+    ['/batch-tab/b1/batch-subjects', false],
+    ['/tabs', false],
+  ])('%s is inside a batch: %s', (url, inside) => {
+    expect(isInsideBatch(url)).toBe(inside);
   });
 
   describe('start-up chores of a signed-in student', () => {

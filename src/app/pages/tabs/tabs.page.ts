@@ -1,6 +1,8 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../core/config/app-constants';
 import { AppEnvironment } from '../../core/config/app-environment';
 import { EventBusService, EventTopics, type ToggleTabPayload } from '../../core/events';
@@ -15,6 +17,7 @@ import { AppUpdateService } from '../../core/update/app-update.service';
 import { EditProfileService } from '../../shared/account/edit-profile.service';
 import { NotiService } from '../../shared/account/noti.service';
 import { LoginService } from '../../shared/auth/login.service';
+import { isInsideBatch } from './batch-pages';
 
 /** The five tabs of a signed-in student, in the order of the bar. */
 export const TABS = [
@@ -111,6 +114,14 @@ export class TabsPage implements OnInit, AfterViewInit {
       if (this.destroyed) return;
       this.showTabs = payload?.isShow === true;
     });
+    // The batch pages hide the bar, but they can be left without passing the batch tab again (the
+    // side menu): every arrival decides by its address, a reload on a batch page included.
+    inject(Router)
+      .events.pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => (this.showTabs = !isInsideBatch(event.urlAfterRedirects)));
   }
 
   ngOnInit(): void {

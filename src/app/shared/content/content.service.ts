@@ -101,9 +101,12 @@ export class ContentService extends BaseHttpService {
     );
   }
 
-  /** `data` is the new comment with `_id`, `createdAt`, `text`, `upVotes`. */
+  /**
+   * `data` is the new comment with `_id`, `createdAt`, `text`, `upVotes`. Sent once: a re-send
+   * after a lost answer would post the comment twice.
+   */
   addComments(body: CommentBody): Observable<ApiEnvelope<unknown>> {
-    return this.http.post<ApiEnvelope<unknown>>(this.url.CONTENT_ADD_COMMENT(), body).pipe(requestChain(1));
+    return this.http.post<ApiEnvelope<unknown>>(this.url.CONTENT_ADD_COMMENT(), body).pipe(requestChain(0));
   }
 
   updateComments(commentId: string, body: { text: string }): Observable<unknown> {

@@ -44,10 +44,13 @@ export class ConversationService {
     );
   }
 
-  /** Posts the body as it is; answers the stored message. */
+  /**
+   * Posts the body as it is; answers the stored message. Sent once: a re-send after a lost
+   * answer would show the message twice in the room.
+   */
   insertChat(conversationId: string, body?: ChatBody): Observable<ApiEnvelope<ChatMessage>> {
     return withServerIds([conversationId], () =>
-      this.http.post<ApiEnvelope<ChatMessage>>(this.url.CHAT(conversationId), body ?? null).pipe(requestChain(1)),
+      this.http.post<ApiEnvelope<ChatMessage>>(this.url.CHAT(conversationId), body ?? null).pipe(requestChain(0)),
     );
   }
 

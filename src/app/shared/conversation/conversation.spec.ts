@@ -63,6 +63,18 @@ describe('ConversationClass checks', () => {
 });
 
 describe('ConversationService requests', () => {
+  it.each([
+    ['no answer', 0],
+    ['a server failure', 503],
+  ])('insertChat is sent once after %s, and the error reaches the caller', async (_case, status) => {
+    const { facade, http, url } = setUp();
+    const sent = facade.insertChat(ROOM, { type: 'Text', text: 'hi' }).catch((e: unknown) => e);
+    http.expectOne({ method: 'POST', url: url.CHAT(ROOM) }).flush(null, { status, statusText: 'Lost' });
+    await flushMicrotasks();
+    http.expectNone(url.CHAT(ROOM));
+    expect(await sent).toMatchObject({ status });
+  });
+
   it('joins with the encoded room query, also when the room is empty', async () => {
     const { facade, http, url } = setUp();
     const joined = facade.joinClass(B, S, SCH, { conversationId: ROOM });

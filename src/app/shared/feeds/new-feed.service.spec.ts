@@ -68,11 +68,11 @@ describe('NewFeedService requests', () => {
 
   it.each([
     ['getFeeds', (s: NewFeedService, u: AppUrl) => [s.getFeeds(), 'GET', u.FEEDS, 2] as const],
-    ['createFeed', (s: NewFeedService, u: AppUrl) => [s.createFeed({ title: 't', description: 'd', fileId: '', file: '', videoUrl: '', programIds: [P] }), 'POST', u.FEEDS, 2] as const],
+    ['createFeed (a new record: once)', (s: NewFeedService, u: AppUrl) => [s.createFeed({ title: 't', description: 'd', fileId: '', file: '', videoUrl: '', programIds: [P] }), 'POST', u.FEEDS, 1] as const],
     ['deleteFeed', (s: NewFeedService, u: AppUrl) => [s.deleteFeed(F), 'DELETE', u.UPDATEDELETEFEED(F), 2] as const],
     ['likeFeeds (a switch: once)', (s: NewFeedService, u: AppUrl) => [s.likeFeeds({ type: 'FEEDS', typeId: F }), 'POST', u.LIKEFEED(), 1] as const],
     ['getFeedComments', (s: NewFeedService, u: AppUrl) => [s.getFeedComments(F, { page: 2 }), 'GET', u.FEEDCOMMENTS(F) + '?page=2', 2] as const],
-    ['addFeedComments', (s: NewFeedService, u: AppUrl) => [s.addFeedComments(F, { text: 'x', fileId: '' }), 'POST', u.FEEDCOMMENTS(F), 2] as const],
+    ['addFeedComments (a new record: once)', (s: NewFeedService, u: AppUrl) => [s.addFeedComments(F, { text: 'x', fileId: '' }), 'POST', u.FEEDCOMMENTS(F), 1] as const],
     ['updateFeedComments', (s: NewFeedService, u: AppUrl) => [s.updateFeedComments(F, C, { text: 'x' }), 'PUT', u.UPDATEDELETEFEEDCOMMENTS(F, C), 2] as const],
     ['deleteFeedComments', (s: NewFeedService, u: AppUrl) => [s.deleteFeedComments(F, C), 'DELETE', u.UPDATEDELETEFEEDCOMMENTS(F, C), 2] as const],
   ])('%s is sent as often as its re-sends allow, and the last error reaches the caller', async (_name, call) => {

@@ -57,8 +57,9 @@ export class NewFeedService {
     return this.http.get<ApiEnvelope<unknown[]>>(withQuery(this.url.FEEDS, query)).pipe(requestChain(1));
   }
 
+  /** Sent once: a re-send after a lost answer would publish the post twice. */
   createFeed(body: CreateFeedBody): Observable<ApiEnvelope<unknown>> {
-    return this.http.post<ApiEnvelope<unknown>>(this.url.FEEDS, body).pipe(requestChain(1));
+    return this.http.post<ApiEnvelope<unknown>>(this.url.FEEDS, body).pipe(requestChain(0));
   }
 
   deleteFeed(feedId: string): Observable<ApiEnvelope<unknown>> {
@@ -78,9 +79,10 @@ export class NewFeedService {
     );
   }
 
+  /** Sent once: a re-send after a lost answer would post the comment twice. */
   addFeedComments(feedId: string, body: AddFeedCommentBody): Observable<ApiEnvelope<unknown>> {
     return withServerIds([feedId], () =>
-      this.http.post<ApiEnvelope<unknown>>(this.url.FEEDCOMMENTS(feedId), body).pipe(requestChain(1)),
+      this.http.post<ApiEnvelope<unknown>>(this.url.FEEDCOMMENTS(feedId), body).pipe(requestChain(0)),
     );
   }
 

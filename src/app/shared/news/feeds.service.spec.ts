@@ -36,7 +36,7 @@ describe('FeedsService and HomeLayoutService', () => {
     ['getNewsDetails without a query', (s, u) => [s.getNewsDetails(N), 'GET', u.GET_NEWS_DETAILS(N), 2]],
     ['getPublicFeedsDetails without a query', (s, u) => [s.getPublicFeedsDetails(N, {}), 'GET', u.PUBLIC_NEWS_DETAILS(N), 2]],
     ['getNewsComments', (s, u) => [s.getNewsComments(N, { page: 1 }), 'GET', `${u.NEWSCOMMENTS(N)}?page=1`, 2]],
-    ['addComments', (s, u) => [s.addComments(N, { text: 'hi' }), 'POST', u.NEWSCOMMENTS(N), 2]],
+    ['addComments (a new record: once)', (s, u) => [s.addComments(N, { text: 'hi' }), 'POST', u.NEWSCOMMENTS(N), 1]],
     ['deleteComments', (s, u) => [s.deleteComments(N, C), 'DELETE', u.UPDATEDELETECOMMENTS(N, C), 2]],
     ['toggleUpvoteOnComments (a switch: once)', (s, u) => [s.toggleUpvoteOnComments(N, C, { text: 'hi' }), 'PUT', u.UPVOTECOMMENTS(N, C), 1]],
     ['likeNews (a switch: once)', (s, u) => [s.likeNews(N), 'GET', u.LIKENEWS(N), 1]],

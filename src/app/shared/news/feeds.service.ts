@@ -41,9 +41,10 @@ export class FeedsService extends BaseHttpService {
     return withServerIds([newsId], () => this.read<unknown[]>(this.url.NEWSCOMMENTS(newsId), query));
   }
 
+  /** Sent once: a re-send after a lost answer would post the comment twice. */
   addComments(newsId: string, body: { text: string }): Observable<ApiEnvelope<unknown>> {
     return withServerIds([newsId], () =>
-      this.http.post<ApiEnvelope<unknown>>(this.url.NEWSCOMMENTS(newsId), body).pipe(requestChain(1)),
+      this.http.post<ApiEnvelope<unknown>>(this.url.NEWSCOMMENTS(newsId), body).pipe(requestChain(0)),
     );
   }
 

@@ -4,6 +4,7 @@ import { FileSystemBridge } from '../../core/platform/file-system.bridge';
 import { FakeFileSystemBridge } from '../../core/platform/testing/file-bridges.fake';
 import { FakeTextFileBridge } from '../../core/platform/testing/text-file.fake';
 import { TextFileBridge } from '../../core/platform/text-file.bridge';
+import { UnusablePdfAddressError } from './pdf-failure';
 import { PDF_RENDERER, PdfRenderer, PdfRendererEvents, PdfRendererOptions } from './pdf-renderer';
 import { COPY_WRITE_DELAY_MS, PdfViewerComponent } from './pdf-viewer.component';
 import { PinchZoomComponent } from './pinch-zoom.component';
@@ -72,6 +73,16 @@ async function setup(options: { device?: boolean } = {}) {
 }
 
 describe('PdfViewerComponent', () => {
+  it('reports an address it does not open as a failure, and an empty one not at all', async () => {
+    const { viewer, set } = await setup();
+    const failures: unknown[] = [];
+    viewer.onError.subscribe((error) => failures.push(error));
+    await set({ pdfCofig: { src: '' } });
+    expect(failures).toEqual([]);
+    for (const src of ['javascript:alert(1)', 'data:application/pdf;base64,JVBERi0xLjQK']) await set({ pdfCofig: { src } });
+    expect(failures).toEqual([expect.any(UnusablePdfAddressError), expect.any(UnusablePdfAddressError)]);
+  });
+
   it('draws nothing for a configuration without an address the viewer takes', async () => {
     const { viewer, renderers, set } = await setup();
     for (const record of [undefined, null, {}, { src: '' }, { src: 'javascript:alert(1)' }, { src: 'notes.pdf' }]) {

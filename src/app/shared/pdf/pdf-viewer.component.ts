@@ -17,6 +17,7 @@ import { GlobalService } from '../../core/global.service';
 import { FileSystemBridge } from '../../core/platform/file-system.bridge';
 import { TextFileBridge } from '../../core/platform/text-file.bridge';
 import { PdfConfig, copyFileName, pdfSourceKind } from './pdf-config';
+import { UnusablePdfAddressError } from './pdf-failure';
 import { LoadedPdf, PDF_RENDERER, PdfRenderer, PdfRendererEvents } from './pdf-renderer';
 import type { PdfProgress } from './pdf-viewer.service';
 
@@ -154,7 +155,11 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.pdfConfigData = new PdfConfig();
     const src = (record as { src?: unknown } | null | undefined)?.src;
     const kind = pdfSourceKind(src);
-    if (kind === 'none') return this.render();
+    if (kind === 'none') {
+      // An address given but not one the viewer opens is a failure the host must hear of.
+      if (typeof src === 'string' && src.trim()) this.error(new UnusablePdfAddressError());
+      return this.render();
+    }
     const config = new PdfConfig(record);
     if (kind === 'web' && config.autoDownload && this.global.isDevice()) {
       // Nothing is drawn until the copy has been looked at.

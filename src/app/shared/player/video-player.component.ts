@@ -18,13 +18,14 @@ import { BrowserBridge } from '../../core/platform/browser.bridge';
 import { asObject } from '../content/records/server-value';
 import { NetworkDetectionService, bufferedAhead } from './network-detection.service';
 import { FALLBACK_POSTER, loadPlayerStyles, loadYoutubeTech } from './player-assets';
-import { PlayerConfig, PlayerInfo, YOUTUBE_TYPE, type PlayerSource } from './player-config';
+import { PlayerConfig, PlayerInfo, YOUTUBE_TYPE, type PlayerSource, type WatermarkOptions } from './player-config';
 import { hasWatermark } from './plugins/watermark';
 import { registerPlayerPlugins } from './plugins/register-plugins';
 import type { VjsPlayer } from './videojs-api';
 
 export const PLAYER_ID = 'app_video_player';
 export const PLAYBACK_RATES = [0.5, 1, 1.25, 1.5, 1.75, 2];
+export const PLAYER_FAILURE = 'This video cannot be played right now. Please go back and try again later.';
 
 // The plug-ins exist before any player: registered when this chunk first loads.
 registerPlayerPlugins();
@@ -63,6 +64,9 @@ export class VideoPlayerComponent implements OnChanges, OnInit, OnDestroy {
   player: VjsPlayer | null = null;
   playerControls: string[] = [];
   playerInfo = new PlayerInfo();
+  /** The source could not be loaded: the app's message lies over the player. */
+  failed = false;
+  protected readonly failureText = PLAYER_FAILURE;
   networkDetectionSubs?: Subscription;
   playerResetSubs?: Subscription;
   /** The resume seek is made once per configuration, so the student can still go back before it. */
@@ -93,6 +97,7 @@ export class VideoPlayerComponent implements OnChanges, OnInit, OnDestroy {
   play(config: unknown): void {
     this.playerConfigData = new PlayerConfig(config);
     this.resumed = false;
+    this.failed = false;
     this.playerInit();
   }
 
@@ -184,6 +189,14 @@ export class VideoPlayerComponent implements OnChanges, OnInit, OnDestroy {
     });
   }
 
+  /** Lays the watermark over a player that started without one (a name that came late). */
+  addWatermark(watermark: WatermarkOptions): void {
+    const player = this.player;
+    this.playerConfigData.watermark = { ...watermark };
+    if (!player || player.isDisposed() || !hasWatermark(watermark)) return;
+    this.zone.runOutsideAngular(() => this.install(player, 'watermark', { ...watermark, open: (url: string) => void this.browser.open(url) }));
+  }
+
   /** A plug-in is installed once per player; later requests keep the first options. */
   private install(player: VjsPlayer, name: string, options: unknown): void {
     const using = (player as unknown as { usingPlugin(name: string): boolean }).usingPlugin(name);
@@ -200,7 +213,10 @@ export class VideoPlayerComponent implements OnChanges, OnInit, OnDestroy {
     this.callbacksInstalled = true;
     if (this.playerConfigData.fullScreenEnabled) void player.requestFullscreen()?.catch(() => undefined);
     this.zone.runOutsideAngular(() => {
-      player.on('error', () => console.error('Video player error', (player as unknown as { error(): unknown }).error()));
+      player.on('error', () => this.sourceFailed(player));
+      player.on('playing', () => {
+        if (this.failed) this.zone.run(() => (this.failed = false));
+      });
       player.on('changePlaybackRate', (_event, payload) => {
         const rate = Number(asObject(payload)['item']) || 1;
         this.playerConfigData.lastPlaybackRate = rate;
@@ -211,6 +227,14 @@ export class VideoPlayerComponent implements OnChanges, OnInit, OnDestroy {
       player.on('ended', () => this.emit(this.onEnded));
       player.on('fullscreenchange', () => this.emit(this.onFullscreenchange));
     });
+  }
+
+  /** The player's own dialog and spinner give way to the app's message. */
+  private sourceFailed(player: VjsPlayer): void {
+    console.error('Video player error', (player as unknown as { error(): unknown }).error());
+    player.removeClass('vjs-waiting');
+    player.removeClass('vjs-seeking');
+    this.zone.run(() => (this.failed = true));
   }
 
   private handlePlay(player: VjsPlayer): void {
@@ -299,6 +323,7 @@ export class VideoPlayerComponent implements OnChanges, OnInit, OnDestroy {
     });
     this.playerConfigData = config;
     this.resumed = false;
+    this.zone.run(() => (this.failed = false));
     const sources: PlayerSource[] = config.sources;
     this.zone.runOutsideAngular(() => {
       if (paused) {

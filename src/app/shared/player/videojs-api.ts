@@ -85,6 +85,8 @@ export interface VjsPlayer extends VjsComponent {
   paused(): boolean;
   ended(): boolean;
   seeking(): boolean;
+  /** The media element's ready state: 1 once the metadata is known. */
+  readyState(): number;
   play(): Promise<void> | undefined;
   pause(): void;
   volume(): number;
@@ -120,6 +122,20 @@ export function fixRendition(engine: VhsEngine, playlist: VhsPlaylist): void {
   for (const representation of engine.representations?.() ?? []) {
     representation.enabled(representation.playlist === playlist);
   }
+}
+
+/**
+ * The student's choice of a rendition: only it plays from now on, and at once. Enabling a
+ * rendition is the engine's cue for a fast quality change (the buffer ahead is dropped and the
+ * chosen rendition loaded from the play position), so the chosen one is enabled anew even when
+ * it was already on.
+ */
+export function switchRendition(engine: VhsEngine, playlist: VhsPlaylist): void {
+  const representations = engine.representations?.() ?? [];
+  const chosen = representations.find((representation) => representation.playlist === playlist);
+  if (!chosen) return;
+  for (const representation of representations) representation.enabled(false);
+  chosen.enabled(true);
 }
 
 /** Lets the engine choose among every rendition again. */

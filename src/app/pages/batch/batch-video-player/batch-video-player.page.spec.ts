@@ -80,7 +80,7 @@ function setup(options: Options = {}) {
   const location = { back: vi.fn() };
   const menu = { enable: vi.fn(async (on: boolean) => void order.push(on ? 'menu on' : 'menu off')) };
   const errors = { showError: vi.fn() };
-  const socket = { setRoom: vi.fn(), connect: vi.fn(), disconnect: vi.fn(), on: vi.fn(), off: vi.fn() };
+  const socket = { setRoom: vi.fn(), connect: vi.fn(), disconnect: vi.fn(), on: vi.fn(), off: vi.fn(), watchConnection: vi.fn(() => () => undefined) };
   const orientation = new FakeScreenOrientationBridge();
   const params = { batchId: '65b100000000000000000003', subjectId: '65b200000000000000000003', ...options.params };
   TestBed.configureTestingModule({

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ActionSheetController, IonContent, MenuController, Platform, type ActionSheetButton } from '@ionic/angular';
+import { ActionSheetController, IonContent, Platform, type ActionSheetButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, checkmarkDone, close, send } from 'ionicons/icons';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
@@ -9,18 +9,16 @@ import { AppEnvironment } from '../../../core/config/app-environment';
 import { EventBusService, EventTopics } from '../../../core/events';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
-import { GlobalService } from '../../../core/global.service';
 import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { PermissionsBridge } from '../../../core/platform/permissions.bridge';
-import { ScreenOrientationBridge } from '../../../core/platform/screen-orientation.bridge';
 import { StatusBarBridge } from '../../../core/platform/status-bar.bridge';
 import { StorageService } from '../../../core/storage.service';
 import { BatchClass } from '../../../shared/batches/batch-class';
 import { BatchVideo } from '../../../shared/batches/batch-video';
 import { BatchService } from '../../../shared/batches/batch.service';
 import { ContentService } from '../../../shared/content/content.service';
-import { asObject, list, num, text } from '../../../shared/content/records/server-value';
+import { asObject, num, text } from '../../../shared/content/records/server-value';
 import { ConversationClass } from '../../../shared/conversation/conversation-class';
 import { ConversationService } from '../../../shared/conversation/conversation.service';
 import type { ChatMessage } from '../../../shared/conversation/chat-message';
@@ -28,33 +26,17 @@ import { qualityButtons, stateSheet } from '../../../shared/player/downloads/dow
 import { OfflineVideoService, type OfflineItem } from '../../../shared/player/downloads/offline-video.service';
 import { storageGranted } from '../../../shared/player/downloads/storage-permission';
 import type { VideoRendition } from '../../../shared/player/downloads/video-rendition';
-import { DASH_TYPE, HLS_TYPE, MP4_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
+import { DASH_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
+import { PlayerPage, USER_MENU, lectureSources, renditionSources, watermarkOf } from '../../../shared/player/player-page';
 import type { VjsPlayer } from '../../../shared/player/videojs-api';
-import { ClassChat, chatUserOf, safeImageAddress } from './class-chat';
+import { CHAT_OFFLINE_TEXT, ClassChat, chatUserOf, safeImageAddress } from './class-chat';
 import { ClassChatSocket } from './class-chat-socket';
 import { vimeoIdOf } from './vimeo-id';
 
-const USER_MENU = 'user-menu';
 const PLEASE_WAIT = 'Please wait...';
 const FRAME_KEY = 'vimeoIframe';
 const FRAME_EVENTS = ['fullscreenchange', 'webkitfullscreenchange', 'mozfullscreenchange'];
 export const NO_SOURCE = 'Video url does not exists';
-
-/** The configuration handed to the player. */
-export interface BatchPlayerConfig {
-  poster: string;
-  liveui: boolean;
-  sources: PlayerSource[];
-  autoplay: true;
-  startTime: 0;
-  fullScreenEnabled: false;
-  fluid: true;
-  fill: false;
-  responsive: false;
-  seekButtons: true;
-  seekSeconds: number;
-  watermark: { text: string };
-}
 
 /** The class player: a batch video or a running class, its attendance, downloads and class chat. */
 @Component({
@@ -63,13 +45,11 @@ export interface BatchPlayerConfig {
   styleUrls: ['./batch-video-player.page.scss'],
   standalone: false,
 })
-export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly global = inject(GlobalService);
+export class BatchVideoPlayerPage extends PlayerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly menuCtrl = inject(MenuController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly platform = inject(Platform);
   private readonly events = inject(EventBusService);
@@ -78,7 +58,6 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly contentService = inject(ContentService);
   private readonly offlineVideoService = inject(OfflineVideoService);
   private readonly permissions = inject(PermissionsBridge);
-  private readonly orientation = inject(ScreenOrientationBridge);
   private readonly statusBar = inject(StatusBarBridge);
   private readonly socket = inject(ClassChatSocket);
   private readonly batchClass = new BatchClass(inject(BatchService));
@@ -89,9 +68,8 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
 
   protected readonly adminId = AppEnvironment.CHAT_ADMIN_ID;
   protected readonly safeImage = safeImageAddress;
+  protected readonly chatOfflineText = CHAT_OFFLINE_TEXT;
   videoDetails = new BatchVideo();
-  playerConfig: BatchPlayerConfig | null = null;
-  player: VjsPlayer | null = null;
   joinClassId = '';
   scheduleId = '';
   conversationId = '';
@@ -112,10 +90,10 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
   private videoSub?: Subscription;
   private frameTimer?: ReturnType<typeof setTimeout>;
   private frameListeners: (() => void)[] = [];
-  private setup = 0;
   private closed = false;
 
   constructor() {
+    super();
     // "done-all": the double check of a message that reached the room.
     addIcons({ arrowBack, close, checkmark, 'done-all': checkmarkDone, send });
   }
@@ -144,7 +122,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
       this.joinClassId = joiningId;
       this.conversationId = conversationId;
     }
-    void this.menuCtrl.enable(false, USER_MENU)?.catch(() => undefined);
+    this.enableUserMenu(false);
     if (this.conversationId) {
       this.chat = new ClassChat(this.conversationId, this.conversationClass, this.socket, {
         toast: (message) => this.toast(message),
@@ -163,7 +141,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.global.setUserMenuDisabled(true);
-    void this.menuCtrl.enable(false, USER_MENU)?.catch(() => undefined);
+    this.enableUserMenu(false);
     this.events.publish(EventTopics.TOGGLE_TAB, { isShow: false });
   }
 
@@ -181,7 +159,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
 
   async ngOnDestroy(): Promise<void> {
     this.closed = true;
-    this.setup++;
+    this.endSetups();
     clearTimeout(this.frameTimer);
     this.frameListeners.forEach((remove) => remove());
     if (this.videoDetails.isLive && this.joinClassId) {
@@ -251,82 +229,54 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
   // Player set-up
 
   async playerSetup(): Promise<void> {
-    const run = ++this.setup;
-    if (this.player && !this.player.isDisposed()) this.player.reset();
-    this.player = null;
-    this.playerConfig = null;
+    const current = this.beginSetup();
     const video = this.videoDetails;
     const ref = video.videoDetails;
     const poster = ref.image || ref.thumbnail_url;
     const address = ref.embedCode || ref.hls_url || ref.videoUrl;
     const live = video.isLive;
-    const storedName = text(asObject(this.userInfo)['username']);
-    const config = (sources: PlayerSource[], liveui: boolean, seekSeconds: number, watermark = storedName): BatchPlayerConfig => ({
-      poster,
-      liveui,
-      sources,
-      autoplay: true,
-      startTime: 0,
-      fullScreenEnabled: false,
-      fluid: true,
-      fill: false,
-      responsive: false,
-      seekButtons: true,
-      seekSeconds,
-      watermark: { text: watermark },
-    });
+    const storedName = watermarkOf(this.userInfo);
+    const play = (sources: PlayerSource[], liveui: boolean, seekSeconds: number, watermark = storedName) =>
+      this.playWith({ poster, sources, liveui, seekSeconds, watermark });
 
     if (video.urlType === 'youtube' && address) {
-      this.playerConfig = config([{ src: address, type: YOUTUBE_TYPE }], live, 10);
+      play([{ src: address, type: YOUTUBE_TYPE }], live, 10);
     } else if (video.urlType === 'vimeo' && address && !live && ref.hls_url) {
       this.showDownload = true;
       const user = await firstValueFrom(this.global.getUser());
-      const sources = await this.lectureSources(video, address);
-      if (run !== this.setup) return;
-      this.playerConfig = config(sources, false, 10, text(asObject(user)['username']));
+      const sources = await lectureSources({
+        stream: address,
+        copy: this.offlineVideoService.findBatchDeviceCopy(video as unknown as OfflineItem),
+        onDevice: this.playType === 'mp4',
+        renditions: () => this.contentService.getVimeoDownloadUrl({ vimeoId: video.videoDetails.vimeoId, type: 'downloads' }),
+        current,
+      });
+      if (sources && current()) play(sources, false, 10, watermarkOf(user));
     } else if (video.urlType === 'vimeo' && address && !live) {
       let answer: unknown;
       try {
         answer = await this.batchClass.getVimeoDownloadUrl({ vimeoId: this.vimeoId, type: 'downloads' });
       } catch (error) {
-        if (run !== this.setup) return;
+        if (!current()) return;
         this.errors.showError(error);
         this.location.back();
         return;
       }
-      if (run !== this.setup) return;
+      if (!current()) return;
       const data = asObject(answer)['data'];
-      if (Array.isArray(data)) this.playerConfig = config(renditionSources(data), false, 10);
+      if (Array.isArray(data)) play(renditionSources(data), false, 10);
     } else if (video.urlType === 'hosted' && address) {
       // A class that the host is still preparing has nothing to play yet.
       if (ref.status === 'Pending' || ref.status === 'Processing') return;
-      this.playerConfig = config([{ src: address, type: DASH_TYPE }], live, 0);
+      play([{ src: address, type: DASH_TYPE }], live, 0);
     } else if (!live) {
       this.toast(NO_SOURCE);
       this.location.back();
     }
   }
 
-  /** A lecture with an HLS address: the device copy, else renditions on a device, else the stream. */
-  private async lectureSources(video: BatchVideo, address: string): Promise<PlayerSource[]> {
-    const hls: PlayerSource[] = [{ src: address, type: HLS_TYPE }];
-    const copy = await this.offlineVideoService.findBatchDeviceCopy(video as unknown as OfflineItem);
-    if (copy.kind === 'downloaded') return [{ src: copy.address, type: MP4_TYPE }];
-    if (this.playType !== 'mp4') return hls;
-    try {
-      const answer = await firstValueFrom(
-        this.contentService.getVimeoDownloadUrl({ vimeoId: video.videoDetails.vimeoId, type: 'downloads' }),
-      );
-      const data = list(answer?.data);
-      return data.length ? renditionSources(data) : hls;
-    } catch {
-      // Without the renditions the lecture still plays, as a stream.
-      return hls;
-    }
-  }
-
-  playerLoaded(player: VjsPlayer): void {
-    this.player = player;
+  override playerLoaded(player: VjsPlayer): void {
+    super.playerLoaded(player);
     this.sizeChatBox(player);
   }
 
@@ -364,7 +314,7 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
 
   onFullScreenChange(info: PlayerInfo): void {
     this.isFullScreen = info.fullScreen;
-    void this.orientation.lock(info.fullScreen ? 'landscape' : 'portrait').catch(() => undefined);
+    void this.turnWith(info);
     if (this.global.isDevice()) void (info.fullScreen ? this.statusBar.hide() : this.statusBar.show()).catch(() => undefined);
     this.switchSocket();
   }
@@ -436,8 +386,4 @@ export class BatchVideoPlayerPage implements OnInit, AfterViewInit, OnDestroy {
   private toast(message: string): void {
     void this.global.showMessage('toast', { message });
   }
-}
-
-function renditionSources(data: unknown[]): PlayerSource[] {
-  return data.map(asObject).map((r) => ({ src: text(r['link']), type: MP4_TYPE, label: num(r['height']) }));
 }

@@ -41,4 +41,22 @@ export class ClassChatSocket {
   off(event: string, handler: ChatEventHandler): void {
     this.socket.off(event, handler);
   }
+
+  /**
+   * Runs `connected` at every connection, reconnections included, and `refused` when the server
+   * turned the handshake away (the client then gives up instead of trying again). Returns the
+   * way to stop watching.
+   */
+  watchConnection(connected: () => void, refused: () => void): () => void {
+    const onConnect = () => connected();
+    const onError = () => {
+      if (!this.socket.active) refused();
+    };
+    this.socket.on('connect', onConnect);
+    this.socket.on('connect_error', onError);
+    return () => {
+      this.socket.off('connect', onConnect);
+      this.socket.off('connect_error', onError);
+    };
+  }
 }

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { ChatMessage } from '../../../shared/conversation/chat-message';
 import type { ConversationClass } from '../../../shared/conversation/conversation-class';
 import { chatText } from './chat-text';
-import { ClassChat, safeImageAddress } from './class-chat';
+import { CHAT_OFFLINE_TEXT, ClassChat, safeImageAddress } from './class-chat';
 import type { ChatEventHandler, ClassChatSocket } from './class-chat-socket';
 
 const ROOM = '65c100000000000000000001';
@@ -24,6 +24,11 @@ class FakeSocket {
   emit(suffix: string, payload?: unknown) {
     this.handlers.get(`conversation_${ROOM}${suffix}`)?.(payload);
   }
+  connection?: { connected: () => void; refused: () => void };
+  watchConnection = vi.fn((connected: () => void, refused: () => void) => {
+    this.connection = { connected, refused };
+    return () => (this.connection = undefined);
+  });
 }
 
 function setup(pages: (ChatMessage[] | Error)[] = [[]], rules: unknown = { data: {} }) {
@@ -61,6 +66,35 @@ describe('ClassChat', () => {
     expect([chat.allChats.at(-1)?._id, chat.chatPaginate]).toEqual(['m51', false]);
     await chat.loadMore();
     expect(conversations.getChat).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads the newest page again after each reconnection and puts in, by time, only what was missed', async () => {
+    const at = (n: number, minute: number): ChatMessage => ({ ...message(n), createdAt: `2026-06-01T09:${String(minute).padStart(2, '0')}:00.000Z` });
+    const { chat, socket, asked } = setup([[at(3, 30), at(1, 10)], [at(4, 40), at(3, 30), at(2, 20), at(1, 10)], new Error('offline')]);
+    socket.connection!.connected();
+    await chat.begin(ME);
+    expect(asked).toHaveLength(1);
+    socket.connection!.connected();
+    await vi.waitFor(() => expect(chat.allChats.map((m) => m._id)).toEqual(['m4', 'm3', 'm2', 'm1']));
+    expect(asked.at(-1)).toEqual({ page: 1, limit: 50 });
+    // The paging back goes on from where it was.
+    expect(chat.chatQuery.page).toBe(1);
+    // A failed catch-up changes nothing and interrupts nobody.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    socket.connection!.connected();
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    expect(chat.allChats).toHaveLength(4);
+  });
+
+  it('says so when the server refuses a reconnection, and is live again after a later one', async () => {
+    const { chat, socket, host } = setup([[], []]);
+    await chat.begin(ME);
+    socket.connection!.refused();
+    expect([chat.chatOffline, toasts(host)]).toEqual([true, [CHAT_OFFLINE_TEXT]]);
+    socket.connection!.connected();
+    expect(chat.chatOffline).toBe(false);
+    chat.stop();
+    expect(socket.connection).toBeUndefined();
   });
 
   it('applies the rules after every page: blocked and closed, with their toasts each time', async () => {

@@ -7,6 +7,7 @@ import { chatText } from './chat-text';
 
 export const PAGE_SIZE = 50;
 export const REPEAT_SECONDS = 30;
+export const CHAT_OFFLINE_TEXT = 'The chat is offline: new messages cannot reach you. Open the class again to rejoin.';
 
 /** What the chat needs of its screen. */
 export interface ChatHost {
@@ -55,8 +56,12 @@ export class ClassChat {
   user: ChatUser = { id: '', firstName: '', lastName: '' };
   /** The text of the message input. */
   message = '';
+  /** The server refused the socket's last connection: nothing said in the room reaches this page. */
+  chatOffline = false;
 
   private readonly handlers = new Map<string, ChatEventHandler>();
+  private connections = 0;
+  private stopWatching?: () => void;
 
   constructor(
     readonly conversationId: string,
@@ -68,6 +73,13 @@ export class ClassChat {
   /** Listens to the room's events but new messages, which wait for the first page. */
   start(): void {
     this.socket.setRoom(this.conversationId);
+    this.stopWatching = this.socket.watchConnection(
+      () => this.connected(),
+      () => {
+        this.chatOffline = true;
+        this.host.toast(CHAT_OFFLINE_TEXT);
+      },
+    );
     this.listen('_chat_delete', (payload) => this.deleted(payload));
     this.listen('_live_users', (payload) => (this.liveUsers = Number(asObject(asObject(payload)['data'])['liveUsers']) || 0));
     this.listen('_close', () => {
@@ -102,6 +114,8 @@ export class ClassChat {
   stop(): void {
     for (const [event, handler] of this.handlers) this.socket.off(event, handler);
     this.handlers.clear();
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     this.socket.disconnect();
   }
 
@@ -188,6 +202,37 @@ export class ClassChat {
     } finally {
       this.sendingChat = false;
     }
+  }
+
+  /**
+   * What was said while the socket was away never comes as an event: after each reconnection
+   * the newest page is read again and the messages not shown yet are put in by their time.
+   */
+  private connected(): void {
+    this.chatOffline = false;
+    if (this.connections++ === 0 || !this.user.id) return;
+    void this.readNewest();
+  }
+
+  private async readNewest(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.conversations.getChat(this.conversationId, { page: 1, limit: PAGE_SIZE });
+    } catch (error) {
+      // A background catch-up: the live messages go on arriving, so no alert interrupts the class.
+      console.error('class chat catch-up', error);
+      return;
+    }
+    const page = list(asObject(answer)['data']) as ChatMessage[];
+    for (const message of page) if (!this.isShown(message)) this.insertByTime(message);
+  }
+
+  /** Newest first: before the first shown message that is older, else at the end. */
+  private insertByTime(message: ChatMessage): void {
+    const time = Date.parse(String(message.createdAt));
+    const at = Number.isNaN(time) ? 0 : this.allChats.findIndex((shown) => Date.parse(String(shown.createdAt)) < time);
+    if (at < 0) this.allChats.push(message);
+    else this.allChats.splice(at, 0, message);
   }
 
   isMe(sender: unknown): boolean {

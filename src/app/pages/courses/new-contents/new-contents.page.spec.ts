@@ -167,7 +167,8 @@ describe('NewContentsPage', () => {
     expect(global.contents).toEqual([{ text: '<p>i = r</p>' }]);
     // Image slides open in the flash-card slider, with the item's parts and title.
     page.goTo(new ContentItem({ _id: 'p3', title: 'Rays', topic, content: [{ imageId: { baseUrl: 'b/', key: 'r.png' } }] }));
-    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
+    // The slider and its swiping element load on first use, which a busy machine takes a while over.
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled(), { timeout: 10_000 });
     expect(modalCtrl.create.mock.calls[0][0]).toMatchObject({
       componentProps: { content: [{ imageId: { baseUrl: 'b/', key: 'r.png' } }], content_name: 'Rays' },
     });

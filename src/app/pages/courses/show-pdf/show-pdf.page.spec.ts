@@ -7,7 +7,8 @@ import { GlobalService } from '../../../core/global.service';
 import { PdfOptionsComponent } from '../../../shared/pdf/pdf-options.component';
 import { PdfViewerService } from '../../../shared/pdf/pdf-viewer.service';
 import { ShowProgressComponent } from '../../../shared/pdf/show-progress.component';
-import { ShowPdfPage } from './show-pdf.page';
+import { PDF_DAMAGED, PDF_NONE } from '../../../shared/pdf/pdf-failure';
+import { PDF_ADDRESS_WAIT_MS, ShowPdfPage } from './show-pdf.page';
 
 const NOTES = 'https://files.example.com/pdfs/notes-1.pdf';
 
@@ -39,7 +40,7 @@ function setup(options: { opened?: unknown; params?: Record<string, string> } = 
     }),
     getTop: vi.fn(async () => (top ? { dismiss: top.dismiss } : undefined)),
   };
-  const errors = { showError: vi.fn() };
+  const errors = { showError: vi.fn(), presentAlert: vi.fn(async (_options: { message: string }) => undefined) };
   TestBed.configureTestingModule({
     providers: [
       PdfViewerService,
@@ -153,6 +154,45 @@ describe('ShowPdfPage', () => {
     expect(created[0].dismiss).toHaveBeenCalled();
     expect(errors.showError).toHaveBeenCalledTimes(1);
     expect(page.item.totalPages).toBe(1);
+  });
+
+  it('a broken or empty file says so, not that the connection failed', async () => {
+    const { page, created, errors } = setup({ opened: NOTES });
+    page.ngOnInit();
+    page.loadFailed({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' });
+    await flush();
+    expect(created[0].dismiss).toHaveBeenCalled();
+    expect(errors.presentAlert).toHaveBeenCalledWith({ message: PDF_DAMAGED });
+    expect(errors.showError).not.toHaveBeenCalled();
+  });
+
+  describe('with no address', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('closes the progress and says there is nothing to show once none has come', async () => {
+      vi.useFakeTimers();
+      const { page, created, errors, opened$ } = setup();
+      page.ngOnInit();
+      await vi.advanceTimersByTimeAsync(PDF_ADDRESS_WAIT_MS - 1);
+      expect(errors.presentAlert).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(created[0].dismiss).toHaveBeenCalled();
+      expect(errors.presentAlert).toHaveBeenCalledWith({ message: PDF_NONE });
+      // An address coming after that opens nothing behind the alert.
+      opened$.next(NOTES);
+      expect(page.item.src).toBe('');
+    });
+
+    it('an address restored within the wait opens as usual', async () => {
+      vi.useFakeTimers();
+      const { page, errors, opened$ } = setup();
+      page.ngOnInit();
+      await vi.advanceTimersByTimeAsync(1000);
+      opened$.next(NOTES);
+      await vi.advanceTimersByTimeAsync(PDF_ADDRESS_WAIT_MS);
+      expect(page.item.src).toBe(NOTES);
+      expect(errors.presentAlert).not.toHaveBeenCalled();
+    });
   });
 
   it('relays progress and takes each zoom other than 0', () => {

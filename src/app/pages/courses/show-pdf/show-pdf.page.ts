@@ -6,6 +6,7 @@ import { arrowBack, arrowForward, arrowForwardCircle, optionsOutline } from 'ion
 import { Subscription, filter, take } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
+import { PDF_NONE, pdfFailureText } from '../../../shared/pdf/pdf-failure';
 import { PdfOptionsComponent } from '../../../shared/pdf/pdf-options.component';
 import type { LoadedPdf } from '../../../shared/pdf/pdf-renderer';
 import { PdfProgress, PdfViewerService } from '../../../shared/pdf/pdf-viewer.service';
@@ -23,6 +24,8 @@ export interface PdfItem {
 }
 
 const WHOLE_NUMBER = /^\s*\d+\s*$/;
+/** How long the reader waits for a stored address (restored after a reload) before it gives up. */
+export const PDF_ADDRESS_WAIT_MS = 5000;
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
@@ -59,6 +62,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
 
   private openedPdfSub?: Subscription;
   private zoomSub?: Subscription;
+  private addressTimer?: ReturnType<typeof setTimeout>;
   /** The progress popover once presented; it goes when the document has loaded or failed. */
   private progressPopover?: Promise<HTMLIonPopoverElement | undefined>;
 
@@ -73,6 +77,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
     } else {
       // Taken once: the first address there is, also when the store restores it after opening.
       this.openedPdfSub = this.global._openedPdf$.pipe(filter(nonEmptyText), take(1)).subscribe((src) => this.show(src));
+      if (!this.item.src) this.addressTimer = setTimeout(() => this.noAddress(), PDF_ADDRESS_WAIT_MS);
     }
     this.zoomSub = this.viewerService._zoomValue$.subscribe((zoom) => {
       if (zoom) this.item.zoom = zoom;
@@ -81,6 +86,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
   }
 
   async ngOnDestroy(): Promise<void> {
+    clearTimeout(this.addressTimer);
     this.viewerService.setZoomValue(1);
     this.viewerService.setProgressData({ loaded: 0, total: 1 });
     try {
@@ -95,6 +101,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
   }
 
   private show(src: string): void {
+    clearTimeout(this.addressTimer);
     this.pdfURL = src;
     // A new record, so the viewer takes the address as a new configuration.
     this.item = { ...this.item, src };
@@ -129,11 +136,20 @@ export class ShowPdfPage implements OnInit, OnDestroy {
     this.viewerService.setProgressData(this.progressData);
   }
 
-  /** A document that cannot be loaded: the progress goes and the error alert says so. */
-  loadFailed(): void {
+  /** A document that cannot be loaded: the progress goes and the error alert says what happened. */
+  loadFailed(error?: unknown): void {
     void this.closeProgressPopover();
     // The library's own message names the address; the student gets the app's text.
-    this.errors.showError();
+    const message = pdfFailureText(error);
+    if (message) void this.errors.presentAlert({ message });
+    else this.errors.showError();
+  }
+
+  /** No address came: nothing will load, so the reader says so instead of its progress. */
+  private noAddress(): void {
+    this.openedPdfSub?.unsubscribe();
+    void this.closeProgressPopover();
+    void this.errors.presentAlert({ message: PDF_NONE });
   }
 
   async showProgressPopover(): Promise<HTMLIonPopoverElement | undefined> {

@@ -13,7 +13,7 @@ import { ContentService } from '../../../shared/content/content.service';
 import { OfflineVideoService, type DeviceCopy } from '../../../shared/player/downloads/offline-video.service';
 import { VideoRendition, bytesToSize } from '../../../shared/player/downloads/video-rendition';
 import { DASH_TYPE, HLS_TYPE, MP4_TYPE, YOUTUBE_TYPE, type PlayerInfo } from '../../../shared/player/player-config';
-import { NOT_AVAILABLE, VideoPlayerNewPage } from './video-player-new.page';
+import { NOT_AVAILABLE, USER_WAIT_MS, VideoPlayerNewPage } from './video-player-new.page';
 
 const P = '64b000000000000000000101';
 const S = '64b000000000000000000201';
@@ -175,6 +175,43 @@ describe('VideoPlayerNewPage', () => {
       item$.next(lecture({ hls_url: HLS }));
       await flush();
       expect(page.playerConfig?.sources).toEqual([{ src: HLS, type: HLS_TYPE }]);
+    });
+  });
+
+  describe('without the user record', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('plays without the watermark after a short wait and lays the name over the video once the record comes', async () => {
+      vi.useFakeTimers();
+      const { page, user$ } = setup();
+      user$.next(null);
+      const addWatermark = vi.fn();
+      (page as unknown as { playerView: unknown }).playerView = { addWatermark };
+      page.ngOnInit();
+      page.ngAfterViewInit();
+      await vi.advanceTimersByTimeAsync(USER_WAIT_MS - 100);
+      expect(page.playerConfig).toBeNull();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(page.playerConfig).toMatchObject({ sources: [{ src: HLS, type: HLS_TYPE }], watermark: { text: '' } });
+
+      user$.next({ _id: 'u1', username: 'asha.v' });
+      expect(page.playerConfig?.watermark.text).toBe('asha.v');
+      expect(addWatermark).toHaveBeenCalledWith({ text: 'asha.v' });
+      // A record arriving again changes nothing more.
+      user$.next({ _id: 'u1', username: 'asha.v' });
+      expect(addWatermark).toHaveBeenCalledTimes(1);
+    });
+
+    it('a record that comes within the wait is the watermark from the start', async () => {
+      vi.useFakeTimers();
+      const { page, user$ } = setup();
+      user$.next(null);
+      page.ngOnInit();
+      page.ngAfterViewInit();
+      await vi.advanceTimersByTimeAsync(500);
+      user$.next({ _id: 'u1', username: 'asha.v' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.playerConfig?.watermark).toEqual({ text: 'asha.v' });
     });
   });
 

@@ -1,13 +1,12 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, MenuController, ModalController, type ActionSheetButton } from '@ionic/angular';
+import { ActionSheetController, ModalController, type ActionSheetButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, bookmark, bookmarkOutline, chatbubbles, chatbubblesOutline, heart, heartOutline } from 'ionicons/icons';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
-import { GlobalService, type UserRecord } from '../../../core/global.service';
+import type { UserRecord } from '../../../core/global.service';
 import { PermissionsBridge } from '../../../core/platform/permissions.bridge';
-import { ScreenOrientationBridge } from '../../../core/platform/screen-orientation.bridge';
 import { BookmarkService } from '../../../shared/account/bookmark.service';
 import { ContentService } from '../../../shared/content/content.service';
 import { asObject, isRecord, list, num, text } from '../../../shared/content/records/server-value';
@@ -15,30 +14,16 @@ import { qualityButtons, stateSheet } from '../../../shared/player/downloads/dow
 import { OfflineVideoService, type OfflineItem } from '../../../shared/player/downloads/offline-video.service';
 import { requestStoragePermission, storageGranted } from '../../../shared/player/downloads/storage-permission';
 import { bytesToSize, type VideoRendition } from '../../../shared/player/downloads/video-rendition';
-import { DASH_TYPE, HLS_TYPE, MP4_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
-import type { VjsPlayer } from '../../../shared/player/videojs-api';
+import { DASH_TYPE, HLS_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
+import { PlayerPage, lectureSources, watermarkOf } from '../../../shared/player/player-page';
+import { VideoPlayerComponent } from '../../../shared/player/video-player.component';
 import { VideoComments, countText } from './comments/video-comments';
 import { ReportVideoModalComponent } from './report-video-modal/report-video-modal.component';
 
 export type PlayerMode = 'topic' | 'feeds';
 
-/** The configuration handed to the player: the page's fixed values with the chosen sources. */
-export interface PagePlayerConfig {
-  poster: string;
-  sources: PlayerSource[];
-  startTime: number;
-  liveui: false;
-  autoplay: true;
-  fullScreenEnabled: false;
-  fluid: true;
-  fill: false;
-  responsive: false;
-  seekButtons: true;
-  seekSeconds: 10;
-  watermark: { text: string };
-}
-
-const USER_MENU = 'user-menu';
+/** How long the player waits for the user record before it plays without the watermark. */
+export const USER_WAIT_MS = 3000;
 export const NOT_AVAILABLE = 'This video is not available here.';
 
 /** The start position: the seconds watched before, to the nearest whole second (halves up). */
@@ -57,17 +42,14 @@ export function startTimeOf(watchTime: unknown): number {
   styleUrls: ['./video-player-new.page.scss'],
   standalone: false,
 })
-export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly global = inject(GlobalService);
+export class VideoPlayerNewPage extends PlayerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  private readonly menuCtrl = inject(MenuController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly errors = inject(ShowErrorService);
   private readonly contentService = inject(ContentService);
   private readonly bookmarks = inject(BookmarkService);
   private readonly offlineVideoService = inject(OfflineVideoService);
   private readonly permissions = inject(PermissionsBridge);
-  private readonly orientation = inject(ScreenOrientationBridge);
   private readonly modals = inject(ModalController);
 
   protected readonly notAvailableText = NOT_AVAILABLE;
@@ -83,8 +65,6 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   particularContentId = '';
   videoDescription = '';
   playType: 'mp4' | 'hls' = 'hls';
-  playerConfig: PagePlayerConfig | null = null;
-  player: VjsPlayer | null = null;
   userInfo: UserRecord | null = null;
   selectedSection: 'video' | 'comments' = 'video';
   videoDetails: OfflineItem = {};
@@ -93,11 +73,12 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private viewBuilt = false;
-  /** Counts set-ups: an answer of an earlier one arriving late is dropped. */
-  private setup = 0;
   private shownItem: unknown;
 
+  @ViewChild(VideoPlayerComponent) private playerView?: VideoPlayerComponent;
+
   constructor() {
+    super();
     addIcons({ alertCircleOutline, arrowBack, bookmark, bookmarkOutline, chatbubbles, chatbubblesOutline, heart, heartOutline });
   }
 
@@ -117,7 +98,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
     this.mode = params.get('mode') ?? '';
     this.subjectName = params.get('subjectName') ?? '';
     this.chapterName = params.get('chapterName') ?? '';
-    void this.menuCtrl.enable(false, USER_MENU)?.catch(() => undefined);
+    this.enableUserMenu(false);
     this.readItem();
   }
 
@@ -128,10 +109,10 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.setup++;
+    this.endSetups();
     this.subscriptions.unsubscribe();
-    void this.orientation.unlock().catch(() => undefined);
-    if (this.cameFrom === 'inside') void this.menuCtrl.enable(true, USER_MENU)?.catch(() => undefined);
+    void this.freeOrientation();
+    if (this.cameFrom === 'inside') this.enableUserMenu(true);
   }
 
   // What the template reads
@@ -186,6 +167,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
           next: (user) => {
             this.userInfo = user;
             this.commentSection.userInfo = user;
+            this.addLateWatermark(user);
           },
           error: (error: unknown) => this.errors.showError(error),
         }),
@@ -212,19 +194,17 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   // Source choice
 
   async playerInit(): Promise<void> {
-    const run = ++this.setup;
-    this.shownItem = this.global._youtubeData$.value;
-    if (this.player && !this.player.isDisposed()) this.player.reset();
     // The element goes with its configuration, and its player with it.
-    this.player = null;
-    this.playerConfig = null;
+    const current = this.beginSetup();
+    this.shownItem = this.global._youtubeData$.value;
     if (this.notAvailable) return;
     // Every set-up of a lecture reads its comments from page 1, also when they are not shown.
     if (this.isTopic) this.commentSection.restart(this.videoDetails, text(this.videoDetails['id']));
-    // The watermark needs the student's name: the player waits for the user record.
-    const user = this.userInfo ?? (await firstValueFrom(this.global.getUser().pipe(filter((u): u is UserRecord => !!u))));
-    if (run !== this.setup) return;
-    this.userInfo = user;
+    // The watermark needs the student's name: the player waits a moment for the user record,
+    // then plays without it; the name is laid over the video once the record comes.
+    const user = this.userInfo ?? (await this.userWithinWait());
+    if (!current()) return;
+    if (user) this.userInfo = user;
     const item = this.videoDetails;
     const part = this.firstPart();
     const details = asObject(part['videoDetails']);
@@ -239,7 +219,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
       this.particularContentId = text(item['id']);
       this.contentComplete();
       if (embedCode) return this.loadNewVideoPlayer(poster, [{ src: embedCode, type: YOUTUBE_TYPE }], start);
-      if (hls) return this.playLecture(run, item, details, poster, start);
+      if (hls) return this.playLecture(current, item, details, poster, start);
       return this.loadNewVideoPlayer(poster, [{ src: dash, type: DASH_TYPE }], start);
     }
 
@@ -250,45 +230,44 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** An HLS lecture: the device copy, else the MP4 renditions on a device, else the stream. */
-  private async playLecture(run: number, item: OfflineItem, details: Readonly<Record<string, unknown>>, poster: string, start: number): Promise<void> {
-    const hls: PlayerSource[] = [{ src: text(details['hls_url']), type: HLS_TYPE }];
-    const copy = await this.offlineVideoService.findDeviceCopy(item);
-    if (run !== this.setup) return;
-    if (copy.kind === 'downloaded') return this.loadNewVideoPlayer(poster, [{ src: copy.address, type: MP4_TYPE }], start);
-    if (this.playType !== 'mp4') return this.loadNewVideoPlayer(poster, hls, start);
-    let sources = hls;
-    try {
-      const answer = await firstValueFrom(
-        this.contentService.getVimeoDownloadUrl({ vimeoId: text(details['vimeoId']), type: 'downloads' }),
-      );
-      const renditions = list(answer?.data).map(asObject);
-      if (renditions.length) sources = renditions.map((r) => ({ src: text(r['link']), type: MP4_TYPE, label: num(r['height']) }));
-    } catch {
-      // Without the renditions the lecture still plays, as a stream.
-    }
-    if (run !== this.setup) return;
-    this.loadNewVideoPlayer(poster, sources, start);
+  private async playLecture(
+    current: () => boolean,
+    item: OfflineItem,
+    details: Readonly<Record<string, unknown>>,
+    poster: string,
+    start: number,
+  ): Promise<void> {
+    const sources = await lectureSources({
+      stream: text(details['hls_url']),
+      copy: this.offlineVideoService.findDeviceCopy(item),
+      onDevice: this.playType === 'mp4',
+      renditions: () => this.contentService.getVimeoDownloadUrl({ vimeoId: text(details['vimeoId']), type: 'downloads' }),
+      current,
+    });
+    if (sources) this.loadNewVideoPlayer(poster, sources, start);
   }
 
   loadNewVideoPlayer(poster: string, sources: PlayerSource[], startTime: number): void {
-    this.playerConfig = {
-      poster,
-      sources,
-      startTime,
-      liveui: false,
-      autoplay: true,
-      fullScreenEnabled: false,
-      fluid: true,
-      fill: false,
-      responsive: false,
-      seekButtons: true,
-      seekSeconds: 10,
-      watermark: { text: text(asObject(this.userInfo)['username']) },
-    };
+    this.playWith({ poster, sources, startTime, watermark: watermarkOf(this.userInfo) });
   }
 
-  playerLoaded(player: VjsPlayer): void {
-    this.player = player;
+  /** The user record, or null when it has not come within the wait. */
+  private userWithinWait(): Promise<UserRecord | null> {
+    return firstValueFrom(
+      this.global.getUser().pipe(
+        filter((user): user is UserRecord => !!user),
+        timeout({ first: USER_WAIT_MS, with: () => of(null) }),
+      ),
+    );
+  }
+
+  /** A player that started without the student's name gets it once the record arrives. */
+  private addLateWatermark(user: UserRecord): void {
+    const config = this.playerConfig;
+    const name = watermarkOf(user);
+    if (!config || config.watermark.text || !name) return;
+    config.watermark.text = name;
+    this.playerView?.addWatermark(config.watermark);
   }
 
   /** Makes the item the page's item again and sets the player up anew (after a deleted copy). */
@@ -332,8 +311,7 @@ export class VideoPlayerNewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onFullScreenChange(info: PlayerInfo): void {
-    if (!this.global.isDevice()) return;
-    void this.orientation.lock(info.fullScreen ? 'landscape' : 'portrait').catch(() => undefined);
+    if (this.global.isDevice()) void this.turnWith(info);
   }
 
   /** The heart changes only once the server has switched the like. */

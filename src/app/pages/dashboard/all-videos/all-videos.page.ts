@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { AppConstants } from '../../../core/config/app-constants';
@@ -27,6 +28,7 @@ export class AllVideosPage implements OnInit {
   private readonly inAppBrowser = inject(InAppBrowserBridge);
   private readonly browser = inject(BrowserBridge);
   private readonly orientation = inject(ScreenOrientationBridge);
+  private readonly nav = inject(NavController);
 
   allVideos: ListedVideo[] = [];
 
@@ -36,6 +38,11 @@ export class AllVideosPage implements OnInit {
 
   ngOnInit(): void {
     this.allVideos = listedVideos(this.global.allVideos);
+  }
+
+  /** With nothing handed over (opened by its address) the page leads to the home tab. */
+  goHome(): void {
+    void this.nav.navigateBack('/tabs/tabs/dashboard-tab');
   }
 
   title(video: ListedVideo): string {

@@ -326,7 +326,9 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
   }
 
   goToNewsCategory(category: NewsCategory): void {
-    void this.router.navigate(['news', category._id, 'news-category']);
+    // The name goes along for the list's header, which an empty category could not name otherwise.
+    const named = category.name ? [{ name: category.name }] : [];
+    void this.router.navigate(['news', category._id, 'news-category', ...named]);
   }
 
   /** The MCQ of the day of the current programme, in its pop-up. */

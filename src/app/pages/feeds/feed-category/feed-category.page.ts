@@ -10,12 +10,14 @@ import { invalidIdError } from '../../../core/http/id-guard';
 import { isServerId } from '../../../core/navigation/server-id';
 import { FeedsService } from '../../../shared/news/feeds.service';
 import { NewsItem } from '../../../shared/news/news-item';
-import { newsDetailCommands } from '../../../shared/news/news-links';
+import { categoryNameOf, newsDetailCommands } from '../../../shared/news/news-links';
 import { byLatestUpdate, cutDescription } from '../../../shared/news/news-order';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
 
-/** The news of one category, latest-updated first, page by page. */
+export const HOME_TAB = 'tabs/tabs/dashboard-tab';
+
+/** The news of one category, latest-updated first, page by page, under the category's name. */
 @Component({
   selector: 'app-feed-category',
   templateUrl: './feed-category.page.html',
@@ -30,6 +32,8 @@ export class FeedCategoryPage implements OnInit, OnDestroy {
   private readonly feeds = inject(FeedsService);
 
   categoryId = '';
+  /** The name the tile passed on; an address without it takes the name from the news shown. */
+  private categoryName = '';
   protected readonly skeletons = [1, 2, 3, 4, 5, 6];
   protected readonly cut = cutDescription;
 
@@ -52,8 +56,15 @@ export class FeedCategoryPage implements OnInit, OnDestroy {
     return this.newsList.processing;
   }
 
+  get title(): string {
+    if (this.categoryName) return this.categoryName;
+    const [first] = this.newsList.items;
+    return first ? categoryNameOf(first) : '';
+  }
+
   ngOnInit(): void {
     this.categoryId = this.route.snapshot.paramMap.get('categoryId') ?? '';
+    this.categoryName = this.route.snapshot.paramMap.get('name') ?? '';
     if (!this.categoryId) {
       void this.global.showMessage('alert', { message: 'Go back and try again' });
       return;
@@ -76,6 +87,10 @@ export class FeedCategoryPage implements OnInit, OnDestroy {
 
   openFeed(item: NewsItem): void {
     void this.router.navigate(newsDetailCommands(item));
+  }
+
+  goHome(): void {
+    void this.router.navigateByUrl(HOME_TAB);
   }
 
   openBookmarks(): void {

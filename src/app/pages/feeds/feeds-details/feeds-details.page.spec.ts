@@ -6,13 +6,16 @@ import { EventBusService, EventTopics } from '../../../core/events';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
+import { AppConstants } from '../../../core/config/app-constants';
+import { ClipboardBridge } from '../../../core/platform/clipboard.bridge';
 import { ShareBridge } from '../../../core/platform/share.bridge';
-import { FakeAnalyticsBridge, FakeShareBridge } from '../../../core/platform/testing';
+import { FakeAnalyticsBridge, FakeClipboardBridge, FakeShareBridge } from '../../../core/platform/testing';
 import { BookmarkService } from '../../../shared/account/bookmark.service';
 import { FeedsService } from '../../../shared/news/feeds.service';
 import { LinkshareService } from '../../../shared/news/linkshare.service';
 import { AnswerQueue } from '../../../shared/paging/testing/answer-queue';
 import { FeedsDetailsPage } from './feeds-details.page';
+import { NEWS_LINK_COPIED, NEWS_LINK_NOT_COPIED } from './news-share';
 
 const NEWS = '650600000000000000000001';
 const ASHA = '64a000000000000000000001';
@@ -53,6 +56,7 @@ function setup(params: Record<string, string> = { feedId: NEWS, creator: 'Curren
       { provide: AlertController, useValue: { create: async (o: (typeof alerts)[number]) => (alerts.push(o), { present: async () => undefined }) } },
       { provide: AnalyticsBridge, useValue: new FakeAnalyticsBridge() },
       { provide: ShareBridge, useValue: new FakeShareBridge() },
+      { provide: ClipboardBridge, useValue: new FakeClipboardBridge() },
       {
         provide: FeedsService,
         useValue: {
@@ -71,7 +75,8 @@ function setup(params: Record<string, string> = { feedId: NEWS, creator: 'Curren
   const page = TestBed.runInInjectionContext(() => new FeedsDetailsPage());
   const analytics = TestBed.inject(AnalyticsBridge) as FakeAnalyticsBridge;
   const share = TestBed.inject(ShareBridge) as FakeShareBridge;
-  return { page, items, listing, adding, deleting, voting, liking, marking, links, showError, alerts, toasts, announced, analytics, share, watched };
+  const clipboard = TestBed.inject(ClipboardBridge) as FakeClipboardBridge;
+  return { page, items, listing, adding, deleting, voting, liking, marking, links, showError, alerts, toasts, announced, analytics, share, clipboard, watched };
 }
 
 function answer(queue: AnswerQueue<never[]> | AnswerQueue<[string]>, data: unknown): void {
@@ -226,7 +231,8 @@ describe('FeedsDetailsPage', () => {
 
   it.each([
     ['the server link', { URL: 'https://example.org/s/1' }, 'https://example.org/s/1'],
-    ['the fallback address', {}, `http://localhost:4300/news/${NEWS}/share/Current%20Affairs`],
+    ['the fallback address', {}, `${AppConstants.WEB_APP_HOST}/news/${NEWS}/news-details;mode=share;creator=Current%20Affairs`],
+    ['the fallback address for a link that is no web address', { URL: 'javascript:top.__xss=1' }, `${AppConstants.WEB_APP_HOST}/news/${NEWS}/news-details;mode=share;creator=Current%20Affairs`],
   ])('shares %s with the message, and logs only the id', async (_case, data, address) => {
     const s = setup({ feedId: NEWS, creator: 'Current Affairs', mode: 'share' });
     await entered(s);
@@ -238,6 +244,22 @@ describe('FeedsDetailsPage', () => {
       { title: 'Monsoon session', text: 'Hey, Check the current-affairs , Monsoon session', url: address, dialogTitle: 'Share' },
     ]);
     expect(s.analytics.calls.at(-1)).toEqual(['logEvent', 'feed_share', { feedId: NEWS }]);
+  });
+
+  it.each([
+    ['copies the link and says so', true, NEWS_LINK_COPIED],
+    ['says when the link cannot be copied either', false, NEWS_LINK_NOT_COPIED],
+  ])('without a share sheet %s', async (_case, copies, said) => {
+    const s = setup({ feedId: NEWS, creator: 'Current Affairs' });
+    s.share.available = false;
+    s.clipboard.available = copies;
+    await entered(s);
+    s.page.shareFeed();
+    answer(s.links as never, { URL: 'https://example.org/s/1' });
+    await settle();
+    expect(s.clipboard.copied).toEqual(copies ? ['https://example.org/s/1'] : []);
+    expect(s.toasts.at(-1)).toBe(said);
+    expect(s.analytics.calls.filter((call) => call[1] === 'feed_share')).toEqual([]);
   });
 
   it('a failed item shows the error and "Coming Soon", and asks for no comments', async () => {

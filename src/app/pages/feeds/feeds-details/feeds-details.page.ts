@@ -10,7 +10,9 @@ import { EventBusService, EventTopics } from '../../../core/events';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
+import { ClipboardBridge } from '../../../core/platform/clipboard.bridge';
 import { ShareBridge } from '../../../core/platform/share.bridge';
+import { shareOrCopy } from '../../../core/platform/share-or-copy';
 import { userIdOf } from '../../../shared/account/user-id';
 import { BookmarkService } from '../../../shared/account/bookmark.service';
 import { asObject, imageAddress, isRecord } from '../../../shared/content/records/server-value';
@@ -21,7 +23,7 @@ import { NewsDetail } from '../../../shared/news/news-detail';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
 import { watchUser } from '../../../shared/tab-header/program-tab.page';
-import { fallbackShareAddress, shareAddress, shareMessage } from './news-share';
+import { NEWS_LINK_COPIED, NEWS_LINK_NOT_COPIED, fallbackShareAddress, shareAddress, shareMessage } from './news-share';
 
 /** How long after entering the page scrolls to the comments (or back to the top). */
 export const SCROLL_AFTER_ENTRY_MS = 2000;
@@ -48,6 +50,7 @@ export class FeedsDetailsPage implements OnDestroy {
   private readonly showError = inject(ShowErrorService);
   private readonly analytics = inject(AnalyticsBridge);
   private readonly shareBridge = inject(ShareBridge);
+  private readonly clipboard = inject(ClipboardBridge);
   private readonly feeds = inject(FeedsService);
   private readonly bookmarks = inject(BookmarkService);
   private readonly linkshare = inject(LinkshareService);
@@ -227,11 +230,13 @@ export class FeedsDetailsPage implements OnDestroy {
         const address = shareAddress(asObject(asObject(answer)['data'])['URL'], () =>
           fallbackShareAddress(AppConstants.WEB_APP_HOST, this.feedId, this.mode, this.creator),
         );
-        void this.shareBridge
-          .share({ title: item.title, text: shareMessage(type, item.title), url: address, dialogTitle: 'Share' })
-          .then((shared) => {
-            if (shared) this.log('feed_share', { feedId: this.feedId });
-          });
+        const content = { title: item.title, text: shareMessage(type, item.title), url: address, dialogTitle: 'Share' };
+        void shareOrCopy(this.shareBridge, this.clipboard, content).then((outcome) => {
+          if (outcome === 'shared') this.log('feed_share', { feedId: this.feedId });
+          // Without a share sheet the link was copied instead: the student is told which.
+          else if (outcome === 'copied') void this.toast(NEWS_LINK_COPIED);
+          else if (outcome === 'not-copied') void this.toast(NEWS_LINK_NOT_COPIED);
+        });
       },
       error: (error) => this.showError.showError(error),
     });

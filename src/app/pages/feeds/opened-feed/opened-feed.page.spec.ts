@@ -11,7 +11,7 @@ import { FeedPost } from '../../../shared/feeds/feed-post';
 import { NewFeedService } from '../../../shared/feeds/new-feed.service';
 import { AttachImageService } from '../../../shared/files/attach-image.service';
 import { AnswerQueue } from '../../../shared/paging/testing/answer-queue';
-import { FIRST_COMMENTS_DELAY_MS, OpenedFeedPage } from './opened-feed.page';
+import { FIRST_COMMENTS_DELAY_MS, OpenedFeedPage, isHtmlText } from './opened-feed.page';
 
 const F = '650100000000000000000004';
 const ASHA = '64a000000000000000000001';
@@ -41,7 +41,7 @@ function setup(kept: FeedPost | null = new FeedPost({ _id: F, title: 'Circular m
   const bus = new EventBusService();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ commentActive: 'active' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ feedId: F, commentActive: 'active' }) } } },
       {
         provide: GlobalService,
         useValue: { getUser: () => user$, showMessage: async (_k: string, o: { message: string }) => void toasts.push(o.message) },
@@ -110,6 +110,32 @@ describe('OpenedFeedPage', () => {
     expect(page.feedDetails).toBeUndefined();
     current$.next(new FeedPost({ _id: F }));
     expect(listing.calls).toHaveLength(1);
+  });
+
+  it('shows only the post its address names: another kept post is neither shown nor commented on', async () => {
+    vi.useFakeTimers();
+    const { page, listing, adding, current$ } = setup(new FeedPost({ _id: '650100000000000000000001', title: 'Notes' }));
+    expect(page.feedDetails).toBeUndefined();
+    expect(page.postMissing).toBe(false);
+    await vi.advanceTimersByTimeAsync(FIRST_COMMENTS_DELAY_MS);
+    // Nothing is kept for this address: the page says so and asks for nothing.
+    expect(page.postMissing).toBe(true);
+    page.commentForm.patchValue({ comment: 'My answer' });
+    await page.addComment();
+    expect([listing.calls.length, adding.calls.length]).toEqual([0, 0]);
+    // The addressed post handed over later is shown with its comments.
+    current$.next(new FeedPost({ _id: F, title: 'Circular motion' }));
+    expect([page.feedDetails?.id, page.postMissing]).toEqual([F, false]);
+    expect(listing.calls.map((c) => c.args)).toEqual([[F, { page: 1 }]]);
+  });
+
+  it.each([
+    ['Plain text\nwith a break', false],
+    ['<p>Sharing my <b>notes</b></p>', true],
+    ['a < b and c > d', false],
+    ['<!-- note -->text', true],
+  ])('%j is HTML: %s', (text, html) => {
+    expect(isHtmlText(text)).toBe(html);
   });
 
   it('posts a comment first in the list, raises both counts, and clears the text and the picture', async () => {

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, type InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, createOutline, image, send, trashOutline } from 'ionicons/icons';
@@ -23,11 +23,18 @@ import { watchUser } from '../../../shared/tab-header/program-tab.page';
 
 /** How long the page shows the post alone before its comments are asked for. */
 export const FIRST_COMMENTS_DELAY_MS = 1500;
+export const HOME_TAB = 'tabs/tabs/dashboard-tab';
+
+/** Server text written as HTML (any tag), as opposed to plain text with its own line breaks. */
+export function isHtmlText(text: string): boolean {
+  return /<[a-z!/]/i.test(text);
+}
 const UPLOADING = 'Uploading image...';
 
 /**
  * One community post in full, as the dashboard kept it, with its comments: paged, posted with an
- * optional picture, and edited or deleted by their authors.
+ * optional picture, and edited or deleted by their authors. Only the post its address names is
+ * shown: a kept post of another id is never shown or commented on.
  */
 @Component({
   selector: 'app-opened-feed',
@@ -37,6 +44,7 @@ const UPLOADING = 'Uploading image...';
 })
 export class OpenedFeedPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly global = inject(GlobalService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventBusService);
@@ -52,6 +60,10 @@ export class OpenedFeedPage implements OnInit, OnDestroy {
   userInfo?: UserRecord;
   commentSection = false;
   commentActive = '';
+  /** The post the address names. */
+  feedId = '';
+  /** The addressed post is not among the kept ones: the page says so instead of waiting. */
+  postMissing = false;
   private firstPageDue = false;
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -99,10 +111,12 @@ export class OpenedFeedPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.commentActive = this.route.snapshot.paramMap.get('commentActive') ?? '';
+    this.feedId = this.route.snapshot.paramMap.get('feedId') ?? '';
     this.subscriptions.add(
       this.feedClass.getCurrentFeed().subscribe((post) => {
-        if (!post?.id || this.feedDetails) return;
+        if (!post?.id || this.feedDetails || post.id !== this.feedId) return;
         this.feedDetails = post;
+        this.postMissing = false;
         if (this.firstPageDue) this.loadFirstPage();
       }),
     );
@@ -110,8 +124,19 @@ export class OpenedFeedPage implements OnInit, OnDestroy {
     this.subscriptions.add(watchUser(this.global, this.showError, (user) => (this.userInfo = user)));
     this.timer = setTimeout(() => {
       this.firstPageDue = true;
+      // The kept post is read from the device long before this: none by now means none is kept.
+      this.postMissing = !this.feedDetails;
       this.loadFirstPage();
     }, FIRST_COMMENTS_DELAY_MS);
+  }
+
+  /** The plain-text form keeps the post's own line breaks; HTML brings its own. */
+  get plainDescription(): boolean {
+    return !isHtmlText(this.feedDetails?.description ?? '');
+  }
+
+  goHome(): void {
+    void this.router.navigateByUrl(HOME_TAB);
   }
 
   ionViewWillEnter(): void {

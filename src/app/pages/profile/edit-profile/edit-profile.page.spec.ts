@@ -7,6 +7,7 @@ import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { FakeAnalyticsBridge } from '../../../core/platform/testing';
+import { AuthService } from '../../../core/services/auth.service';
 import { PreferencesService } from '../../../core/services/preferences.service';
 import { EditProfileService } from '../../../shared/account/edit-profile.service';
 import { AttachImageService } from '../../../shared/files/attach-image.service';
@@ -54,7 +55,7 @@ function setup(profile: unknown = ASHA) {
   const loader = { loadData: vi.fn(async () => undefined), unloadData: vi.fn(async () => undefined) };
   const puts: Array<{ body: Record<string, unknown>; answer: Subject<unknown> }> = [];
   const global = {
-    analyticsUserData: {} as Record<string, unknown>,
+    analyticsUserData: { name: 'Asha Verma', phoneNumber: '9876543210', date: 'today' } as Record<string, unknown>,
     setUser: vi.fn(async () => undefined),
     showMessage: vi.fn(async (_kind: string, options: { message: string }) => void toasts.push(options.message)),
   };
@@ -62,6 +63,7 @@ function setup(profile: unknown = ASHA) {
   const showError = { showError: vi.fn() };
   const router = { navigateByUrl: vi.fn() };
   const analytics = new FakeAnalyticsBridge();
+  const auth = { keepSelf: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
@@ -82,12 +84,13 @@ function setup(profile: unknown = ASHA) {
       { provide: AnalyticsBridge, useValue: analytics },
       { provide: ModalController, useValue: {} },
       { provide: Router, useValue: router },
+      { provide: AuthService, useValue: auth },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new EditProfilePage());
   page.ngOnInit();
   const events = () => analytics.calls.filter((c) => c[0] === 'logEvent').map((c) => [c[1], (c[2] as Record<string, unknown>)['status']]);
-  return { page, toasts, loader, puts, global, attach, showError, router, analytics, events };
+  return { page, toasts, loader, puts, global, attach, showError, router, analytics, events, auth };
 }
 
 const fileInput = () => ({ files: [new File(['x'], 'me.png', { type: 'image/png' })], value: 'C:\\me.png' }) as unknown as HTMLInputElement;
@@ -108,7 +111,7 @@ describe('EditProfilePage', () => {
 
   it('sends the names as typed a second after the tap, then stores the copy and opens the home tab', async () => {
     vi.useFakeTimers();
-    const { page, puts, global, router, toasts, loader, events } = setup({ ...ASHA, profileId: { class: '12' } });
+    const { page, puts, global, router, toasts, loader, events, auth, analytics } = setup({ ...ASHA, profileId: { class: '12' } });
     page.profileForm.patchValue({ firstName: ' Asha', gender: 'Male', city: 'Mumbai', parentMobile: '9811122233' });
     page.updateProfile();
     expect(page.saving).toBe(true);
@@ -139,8 +142,15 @@ describe('EditProfilePage', () => {
         profileId: { class: '12', gender: 'Male', address: { city: 'Mumbai' }, parentDetails: { fatherNumber: '9811122233' }, isProfileCompleted: true },
       }),
     );
+    // The next start reads the saved record, not the one kept from before.
+    expect(auth.keepSelf).toHaveBeenCalledWith(expect.objectContaining({ firstName: ' Asha', profileId: expect.objectContaining({ gender: 'Male' }) }));
     expect(toasts).toEqual(['Profile Update']);
     expect(router.navigateByUrl).toHaveBeenCalledWith('tabs/tabs/dashboard-tab');
+    // The student is named by id alone.
+    expect(analytics.calls.filter((c) => c[0] === 'logEvent')).toEqual([
+      ['logEvent', 'edit_profile_page_oninit', { date: 'today', pageName: 'Edit Profile Page' }],
+      ['logEvent', 'profile_updated', { date: 'today', userInfoUpdate: ASHA._id, status: 'SUCCESS' }],
+    ]);
     expect(loader.unloadData).toHaveBeenCalledWith('Updating profile');
     expect(events()).toContainEqual(['profile_updated', 'SUCCESS']);
     expect(page.saving).toBe(false);
@@ -164,7 +174,7 @@ describe('EditProfilePage', () => {
   });
 
   it('names the uploaded picture, and shows it only once the update succeeded', async () => {
-    const { page, attach, puts, global, loader, events } = setup();
+    const { page, attach, puts, global, loader, events, auth } = setup();
     attach.fromFile.mockResolvedValue(STORED);
     const input = fileInput();
     await page.updateProfilePic(input);
@@ -176,6 +186,7 @@ describe('EditProfilePage', () => {
     puts[0].answer.next({});
     expect(page.avatar).toBe('http://files.test/uploads/new.png');
     expect(global.setUser).toHaveBeenCalledWith(expect.objectContaining({ imageId: STORED }));
+    expect(auth.keepSelf).toHaveBeenCalledWith(expect.objectContaining({ imageId: STORED }));
     expect(loader.unloadData).toHaveBeenCalledWith('Updating profile...');
     expect(events()).toContainEqual(['pic_update', 'SUCCESS']);
   });

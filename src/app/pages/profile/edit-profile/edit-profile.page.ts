@@ -8,11 +8,12 @@ import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
+import { AuthService } from '../../../core/services/auth.service';
 import { PreferencesService } from '../../../core/services/preferences.service';
+import { accountEventParams } from '../../../shared/account/account-event-params';
 import { EditProfileService } from '../../../shared/account/edit-profile.service';
 import { userIdOf } from '../../../shared/account/user-id';
 import { greetingOf, pictureOf } from '../../../shared/account/user-names';
-import { analyticsParams } from '../../../core/platform/analytics-params';
 import { isRecord } from '../../../shared/content/records/server-value';
 import { AttachImageService, type StoredFile } from '../../../shared/files/attach-image.service';
 import { DEFAULT_AVATAR } from '../../../shared/tab-header/user-chip.component';
@@ -53,6 +54,7 @@ export class EditProfilePage implements OnInit {
   private readonly analytics = inject(AnalyticsBridge);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
 
   readonly profileForm = newProfileForm();
   protected readonly genders = GENDERS;
@@ -76,8 +78,7 @@ export class EditProfilePage implements OnInit {
   ngOnInit(): void {
     void this.analytics.setScreenName(EDIT_PROFILE_SCREEN);
     this.getUser();
-    const record = Object.assign(this.global.analyticsUserData, { pageName: EDIT_PROFILE_SCREEN });
-    void this.analytics.logEvent('edit_profile_page_oninit', analyticsParams(record));
+    void this.analytics.logEvent('edit_profile_page_oninit', accountEventParams(this.global.analyticsUserData, { pageName: EDIT_PROFILE_SCREEN }));
   }
 
   /** A profile that does not arrive leaves the form empty and "Save" disabled, without a message. */
@@ -130,7 +131,7 @@ export class EditProfilePage implements OnInit {
     const copy = withSavedProfile(this.userCopy ?? {}, body);
     this.userCopy = copy;
     try {
-      await this.global.setUser(copy);
+      await Promise.all([this.global.setUser(copy), this.auth.keepSelf(copy)]);
     } catch (error) {
       console.error('storing the user', error);
     }
@@ -166,7 +167,9 @@ export class EditProfilePage implements OnInit {
         next: () => {
           copy.imageId = picture;
           void this.loader.unloadData(PHOTO_LOADER);
-          void this.global.setUser(copy).catch((error: unknown) => console.error('storing the user', error));
+          void Promise.all([this.global.setUser(copy), this.auth.keepSelf(copy)]).catch((error: unknown) =>
+            console.error('storing the user', error),
+          );
           this.logUpdate('pic_update', 'SUCCESS');
         },
         error: (error: unknown) => {
@@ -186,13 +189,12 @@ export class EditProfilePage implements OnInit {
   }
 
   getBackEvents(): void {
-    const record = Object.assign(this.global.analyticsUserData, { from: EDIT_PROFILE_SCREEN });
-    void this.analytics.logEvent('go_to_profile_page', analyticsParams(record));
+    void this.analytics.logEvent('go_to_profile_page', accountEventParams(this.global.analyticsUserData, { from: EDIT_PROFILE_SCREEN }));
   }
 
   /** The user is named by id alone: the profile's fields stay out of analytics. */
   private logUpdate(event: string, status: Status): void {
-    const record = Object.assign(this.global.analyticsUserData, { userInfoUpdate: userIdOf(this.userCopy), status });
-    void this.analytics.logEvent(event, analyticsParams(record));
+    const params = accountEventParams(this.global.analyticsUserData, { userInfoUpdate: userIdOf(this.userCopy), status });
+    void this.analytics.logEvent(event, params);
   }
 }

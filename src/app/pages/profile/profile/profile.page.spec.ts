@@ -16,7 +16,7 @@ function setup(mode: string | null) {
   const pages: Array<{ programId: string; page: number; answer: Subject<unknown> }> = [];
   const global = {
     currentPlatform: ['desktop'],
-    analyticsUserData: { name: 'Asha Verma', date: 'today' } as Record<string, unknown>,
+    analyticsUserData: { name: 'Asha Verma', phoneNumber: '9876543210', date: 'today' } as Record<string, unknown>,
     getProgram: () => program$,
     getPerformance: () => of({ data: { overallProgress: 0.5, accuracy: 0 } }),
     getrecentActivity: (programId: string, query: { page: number }) => {
@@ -55,8 +55,19 @@ describe('ProfilePage', () => {
   ])('mode %j opens the %s tab and is logged with the screen', (mode, tab) => {
     const { page, analytics, global } = setup(mode);
     expect(page.selectedTab).toBe(tab);
-    expect(analytics.calls).toContainEqual(['logEvent', 'profile_page_oninit', expect.objectContaining({ pageName: 'Profile Page' })]);
-    expect(global.analyticsUserData['mode']).toBe(mode ?? undefined);
+    expect(analytics.calls).toContainEqual(['logEvent', 'profile_page_oninit', { date: 'today', pageName: 'Profile Page', ...(mode ? { mode } : {}) }]);
+    // The shared record is left as it was for the other screens.
+    expect(global.analyticsUserData).toEqual({ name: 'Asha Verma', phoneNumber: '9876543210', date: 'today' });
+  });
+
+  it("names the student in no event: the tab change and the way to editing carry the date and their own fields", () => {
+    const { page, analytics } = setup(null);
+    page.changeTab('activity');
+    page.goToEditProfile();
+    expect(analytics.calls.filter(([kind]) => kind === 'logEvent').slice(1)).toEqual([
+      ['logEvent', 'changed_tab', { date: 'today', selectedTab: 'activity' }],
+      ['logEvent', 'go_to_edit_profile', { date: 'today' }],
+    ]);
   });
 
   it('asks for nothing before a programme is known, and keeps the scroller off', () => {

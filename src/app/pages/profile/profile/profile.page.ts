@@ -8,8 +8,8 @@ import { defer, distinctUntilChanged, filter } from 'rxjs';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { StorageService } from '../../../core/storage.service';
+import { accountEventParams } from '../../../shared/account/account-event-params';
 import { greetingOf } from '../../../shared/account/user-names';
-import { analyticsParams } from '../../../core/platform/analytics-params';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
 import { type ProfileStatistics, statisticsOf } from './profile-statistics';
@@ -106,8 +106,7 @@ export class ProfilePage implements OnInit {
         next: (answer) => (this.performance = statisticsOf(answer?.data)),
         error: () => undefined,
       });
-    const record = Object.assign(this.global.analyticsUserData, { pageName: PROFILE_SCREEN, mode: this.mode });
-    void this.analytics.logEvent('profile_page_oninit', analyticsParams(record));
+    void this.analytics.logEvent('profile_page_oninit', accountEventParams(this.global.analyticsUserData, { pageName: PROFILE_SCREEN, mode: this.mode }));
   }
 
   /** Every entry, the first included: back from editing, the new name and photo show at once. */
@@ -124,13 +123,12 @@ export class ProfilePage implements OnInit {
     const tab: ProfileTab = value === 'activity' ? 'activity' : 'overview';
     if (tab === this.selectedTab) return;
     this.selectedTab = tab;
-    const record = Object.assign(this.global.analyticsUserData, { selectedTab: tab });
-    void this.analytics.logEvent('changed_tab', analyticsParams(record));
+    void this.analytics.logEvent('changed_tab', accountEventParams(this.global.analyticsUserData, { selectedTab: tab }));
   }
 
   goToEditProfile(): void {
     void this.router.navigateByUrl('/profile/edit-profile');
-    void this.analytics.logEvent('go_to_edit_profile', analyticsParams(this.global.analyticsUserData));
+    void this.analytics.logEvent('go_to_edit_profile', accountEventParams(this.global.analyticsUserData));
   }
 
   loadData(event: InfiniteScrollCustomEvent): Promise<void> {

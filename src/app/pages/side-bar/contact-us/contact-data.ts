@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../core/config/app-constants';
+import { isWebAddress } from '../../../core/navigation/web-address';
 import { asObject, isRecord, text } from '../../../shared/content/records/server-value';
 
 /** The organisation's "ContactUs" preference; every field may be empty. */
@@ -50,7 +51,7 @@ export interface SocialLink {
   address: string;
 }
 
-/** The links whose data is there, in the card's order. */
+/** The links whose data is a web address, in the card's order: nothing else is opened outside the app. */
 export function socialLinksOf(contact: ContactData | undefined): SocialLink[] {
   if (!contact) return [];
   const links: SocialLink[] = [
@@ -60,5 +61,5 @@ export function socialLinksOf(contact: ContactData | undefined): SocialLink[] {
     { name: 'YouTube', icon: 'logo-youtube', address: contact.Youtube },
     { name: 'Twitter', icon: 'logo-twitter', address: contact.Twitter },
   ];
-  return links.filter((link) => link.address);
+  return links.filter((link) => isWebAddress(link.address));
 }

@@ -58,7 +58,7 @@ describe('ContactUsPage', () => {
           useValue: {
             _applicationDetails$: details$,
             _user$: new BehaviorSubject(null),
-            analyticsUserData: {},
+            analyticsUserData: { name: 'Asha Verma', phoneNumber: '9876543210', date: 'today' },
             showMessage: async (_k: string, o: { message: string }) => void toasts.push(o.message),
           },
         },
@@ -101,9 +101,30 @@ describe('ContactUsPage', () => {
     expect(toasts).toEqual(["Thanks you contacting us. We'll reach you soon."]);
     expect(page.message.value).toBe('');
     const [, , params] = analytics.calls.find((c) => c[1] === 'enquiry_send')!;
-    expect(params).toMatchObject({ status: 'SUCCESS' });
-    expect(JSON.stringify(params)).not.toContain('   ');
-    expect(params).not.toHaveProperty('query');
+    expect(params).toEqual({ date: 'today', status: 'SUCCESS' });
+  });
+
+  it('names the student in no event: opening and calling carry the date and the screen alone', () => {
+    const { page, details$, analytics } = setup();
+    details$.next([contactEntry({ ContactNo: '98765 01234' })]);
+    page.callUs();
+    expect(analytics.calls.filter((c) => c[0] === 'logEvent')).toEqual([
+      ['logEvent', 'contact_us_oninit', { date: 'today', pageName: 'Contact Us' }],
+      ['logEvent', 'call', { date: 'today' }],
+    ]);
+  });
+
+  it.each([
+    ['https://social.example.com/x', true],
+    ['http://social.example.com/x', true],
+    ['javascript:top.__xss=1', false],
+    ['data:text/html,<script>top.__xss=1</script>', false],
+    ['//social.example.com/x', false],
+    ['social.example.com/x', false],
+  ])('a server address %j is offered as a link: %s', (address, offered) => {
+    const { page, details$ } = setup();
+    details$.next([contactEntry({ Facebook: address, Instagram: address, Youtube: address, Twitter: address })]);
+    expect(page.links.map((l) => l.name)).toEqual(offered ? ['Facebook', 'Instagram', 'YouTube', 'Twitter'] : []);
   });
 
   it('dials the digits without the calling code', () => {

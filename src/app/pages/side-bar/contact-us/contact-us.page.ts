@@ -14,7 +14,7 @@ import { DiallerBridge } from '../../../core/platform/dialler.bridge';
 import { type EnquiryBody, PreferencesService } from '../../../core/services/preferences.service';
 import { StorageService } from '../../../core/storage.service';
 import { fullNameOf } from '../../../shared/account/user-names';
-import { analyticsParams } from '../../../core/platform/analytics-params';
+import { accountEventParams } from '../../../shared/account/account-event-params';
 import { type ContactData, type SocialLink, contactDataOf, dialAddress, socialLinksOf } from './contact-data';
 
 export const CONTACT_SCREEN = 'Contact Us';
@@ -84,13 +84,12 @@ export class ContactUsPage implements OnInit {
       (error: unknown) => this.showError.showError(error),
     );
     void this.analytics.setScreenName(CONTACT_SCREEN);
-    const record = Object.assign(this.global.analyticsUserData, { pageName: CONTACT_SCREEN });
-    void this.analytics.logEvent('contact_us_oninit', analyticsParams(record));
+    void this.analytics.logEvent('contact_us_oninit', accountEventParams(this.global.analyticsUserData, { pageName: CONTACT_SCREEN }));
   }
 
   callUs(): void {
     if (!this.contact?.ContactNo) return;
-    void this.analytics.logEvent('call', analyticsParams(this.global.analyticsUserData));
+    void this.analytics.logEvent('call', accountEventParams(this.global.analyticsUserData));
     void this.dialler.dial(dialAddress(this.contact.ContactNo));
   }
 
@@ -127,7 +126,6 @@ export class ContactUsPage implements OnInit {
 
   /** The status alone: the message and the student's details stay out of analytics. */
   private logSend(status: 'SUCCESS' | 'FAILURE'): void {
-    const record = Object.assign(this.global.analyticsUserData, { status });
-    void this.analytics.logEvent('enquiry_send', analyticsParams(record));
+    void this.analytics.logEvent('enquiry_send', accountEventParams(this.global.analyticsUserData, { status }));
   }
 }

@@ -9,6 +9,8 @@ export interface WatermarkSettings extends Required<WatermarkOptions> {
   open: (url: string) => void;
 }
 
+const HAVE_METADATA = 1;
+
 const DEFAULTS: WatermarkSettings = {
   position: 'top-right',
   fadeOut: 5000,
@@ -141,13 +143,16 @@ export class Watermark extends Plugin {
       player.el().appendChild(box);
       const motion = new WatermarkMotion(box, settings);
       this.motion = motion;
-      this.on(player, 'loadedmetadata', () => {
+      const start = () => {
         const el = player.el();
         motion.start(
           { width: player.videoWidth(), height: player.videoHeight() },
           { width: el.offsetWidth, height: el.offsetHeight },
         );
-      });
+      };
+      this.on(player, 'loadedmetadata', start);
+      // Installed after the metadata came (a name that arrived late): it moves from now on.
+      if (player.readyState() >= HAVE_METADATA) start();
       this.on(player, 'ended', () => motion.stop());
     });
   }

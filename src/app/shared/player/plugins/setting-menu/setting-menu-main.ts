@@ -1,5 +1,5 @@
 import { YOUTUBE_TYPE } from '../../player-config';
-import { engineOf, fixRendition, freeRenditions, renditionsOf, type VjsPlayer } from '../../videojs-api';
+import { engineOf, fixRendition, freeRenditions, renditionsOf, switchRendition, type VjsPlayer } from '../../videojs-api';
 import { Component } from '../videojs-classes';
 import { SettingMenuItem, type PanelName } from './setting-menu-item';
 import type { SubItemOptions } from './setting-menu-sub-item';
@@ -245,6 +245,7 @@ export class SettingMenuMain extends Component {
     this.player().playbackRate(rate);
     this.panel('home')?.entry('speed')?.setValue(speedTitle(rate));
     this.panel('speed')?.mark(String(rate));
+    this.goToMainMenu();
   }
 
   private changeAspectRatio(item: unknown): void {
@@ -263,7 +264,7 @@ export class SettingMenuMain extends Component {
         freeRenditions(engine);
       } else {
         const rendition = renditionsOf(engine)?.find((playlist) => renditionAddress(playlist) === item.src);
-        if (rendition) fixRendition(engine, rendition);
+        if (rendition) switchRendition(engine, rendition);
       }
     } else {
       const paused = player.paused();
@@ -276,6 +277,7 @@ export class SettingMenuMain extends Component {
     }
     this.panel('home')?.entry('quality')?.setValue(qualityTitle(item.label));
     this.panel('quality')?.mark(String(item.label));
+    this.goToMainMenu();
   }
 }
 

@@ -75,6 +75,8 @@ describe('quality lists', () => {
 describe('settings menu', { timeout: 20_000 }, () => {
   let player: VjsPlayer;
   let representations: { playlist: VhsPlaylist; on: boolean; enabled(on?: boolean): boolean }[];
+  /** The renditions the fake engine was cued to change to at once, as enabling one does. */
+  let fastChanges: VhsPlaylist[];
 
   beforeAll(() => {
     registerPlayerPlugins();
@@ -97,10 +99,12 @@ describe('settings menu', { timeout: 20_000 }, () => {
       controlBar: { children: ['playToggle', 'fullscreenToggle'] },
     }) as unknown as VjsPlayer;
     let sources = current;
+    fastChanges = [];
     representations = renditions.map((playlist) => ({
       playlist,
       on: true as boolean,
       enabled(on?: boolean) {
+        if (on === true && !this.on) fastChanges.push(playlist);
         if (on !== undefined) this.on = on;
         return this.on;
       },
@@ -151,8 +155,17 @@ describe('settings menu', { timeout: 20_000 }, () => {
 
     click('quality', '144p');
     expect(representations.map((r) => r.on)).toEqual([true, false, false]);
+    // The engine drops what it buffered and loads the choice now, not after the buffer ahead.
+    expect(fastChanges).toEqual([representations[0].playlist]);
     expect(marked('quality')).toEqual(['144p']);
     expect(entries('home')).toEqual(['Speed Normal', 'Quality 144p']);
+    // The choice leads back to the home menu.
+    expect([panel('home').classList.contains('vjs-hidden'), panel('quality').classList.contains('vjs-hidden')]).toEqual([false, true]);
+
+    click('home', 'Quality');
+    click('quality', '240p');
+    expect(representations.map((r) => r.on)).toEqual([false, false, true]);
+    expect(fastChanges).toEqual([representations[0].playlist, representations[2].playlist]);
 
     click('quality', 'Auto');
     expect(representations.map((r) => r.on)).toEqual([true, true, true]);
@@ -202,9 +215,12 @@ describe('settings menu', { timeout: 20_000 }, () => {
     await playerWith([{ src: MASTER, type: HLS }]);
     expect(entries('speed')).toEqual(['Speed', '0.5x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
     const rate = vi.spyOn(player, 'playbackRate');
+    player.controlBar.el().querySelector<HTMLElement>('.vjs-setting-button')!.click();
+    click('home', 'Speed');
     click('speed', '1.5x');
     expect(rate).toHaveBeenCalledWith(1.5);
     expect(marked('speed')).toEqual(['1.5x']);
     expect(entries('home')).toEqual(['Speed 1.5x']);
+    expect([panel('home').classList.contains('vjs-hidden'), panel('speed').classList.contains('vjs-hidden')]).toEqual([false, true]);
   });
 });
