@@ -3,6 +3,7 @@
 // question typeset. The phone page does the same at phone size with its main button and the
 // answer sheet's tiles (the sheet is opened before each timed tap). The same switches on a bare 200-item list page give the browser's floor.
 // Needs a build (npm run build); prints median, p95 and max in milliseconds; no threshold.
+// Each step has a time limit; a step that does not finish stops the run with an error naming it.
 import { chromium, devices, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,6 +15,10 @@ import { RunningTest } from '../src/app/shared/tests/records/running-test';
 import { findChromium } from './find-chromium.mjs';
 
 const SWITCHES = 100;
+/** The longest a switch may take before the run stops; a frame is 16 ms. */
+const SWITCH_LIMIT = 5_000;
+/** The longest a page may take to open and show its first question. */
+const OPEN_LIMIT = 60_000;
 const APP_DIR = resolve(process.env['E2E_APP_DIR'] ?? 'dist/lumivo/browser');
 const PROGRAM = '64b000000000000000000101';
 const CATEGORY = LONG_TEST.testCategoryId;
@@ -33,18 +38,39 @@ function figures(samples: number[]) {
   return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
 }
 
+/** Runs one step of the bench; a failure, or no end within the limit, names the step. */
+async function step<T>(name: string, limit: number, run: () => Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no end within ${limit} ms`)), limit);
+  });
+  try {
+    return await Promise.race([run(), late]);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    throw new Error(`Bench step "${name}" failed: ${reason}`, { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
- * Clicks, then resolves in the first animation frame where the page shows what it should. The
- * page code is plain text, so the script runner's helpers never reach the page.
+ * Clicks, then resolves in the first animation frame where the page shows what it should; the
+ * page gives up itself after the switch limit. The page code is plain text, so the script
+ * runner's helpers never reach the page.
  */
-async function timeSwitch(page: Page, step: Step, ready: string): Promise<number> {
-  const script = `new Promise((done) => {
+async function timeSwitch(page: Page, target: Step, ready: string): Promise<number> {
+  const script = `new Promise((done, fail) => {
     const isReady = (expected) => { ${ready} };
-    const target = document.querySelector(${JSON.stringify(step.selector)});
-    if (!target) throw new Error('nothing to click at ' + ${JSON.stringify(step.selector)});
+    const target = document.querySelector(${JSON.stringify(target.selector)});
+    if (!target) throw new Error('nothing to click at ' + ${JSON.stringify(target.selector)});
     const start = performance.now();
     target.click();
-    const check = () => (isReady(${JSON.stringify(step.expect)}) ? done(performance.now() - start) : requestAnimationFrame(check));
+    const check = () => {
+      if (isReady(${JSON.stringify(target.expect)})) done(performance.now() - start);
+      else if (performance.now() - start > ${SWITCH_LIMIT}) fail(new Error('question ' + ${JSON.stringify(target.expect)} + ' not shown'));
+      else requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
   })`;
   return (await page.evaluate(script)) as number;
@@ -77,9 +103,18 @@ async function main(): Promise<void> {
       return !!q && q.getAttribute('data-question-id') === expected && !!q.querySelector('[data-testid="question-text"] mjx-container');`;
 
     /** "Next" and tiles in turn, each landing on a question further on. */
-    const timeApp = async (page: Page, address: string, next: string, tile: string, openTiles?: () => Promise<void>) => {
-      await page.goto(`${server.url}${address}`);
-      await page.waitForSelector('[data-testid="question-text"] mjx-container', { timeout: 30_000 });
+    const timeApp = async (
+      name: string,
+      page: Page,
+      address: string,
+      next: string,
+      tile: string,
+      openTiles?: () => Promise<void>,
+    ) => {
+      await step(`${name}: open the test`, OPEN_LIMIT, async () => {
+        await page.goto(`${server.url}${address}`);
+        await page.waitForSelector('[data-testid="question-text"] mjx-container', { timeout: OPEN_LIMIT });
+      });
       let position = 0;
       const steps: Step[] = [];
       for (let n = 0; n < SWITCHES; n++) {
@@ -93,19 +128,22 @@ async function main(): Promise<void> {
         }
       }
       const times: number[] = [];
-      for (const step of steps) {
-        if (step.selector.startsWith('tile:')) {
-          await openTiles?.();
-          const index = Number(step.selector.slice(5));
-          await page.evaluate(
-            `document.querySelectorAll(${JSON.stringify(tile)})[${index}].setAttribute('data-bench', 'target')`,
-          );
-          times.push(await timeSwitch(page, { selector: '[data-bench="target"]', expect: step.expect }, appReady));
-          await page.evaluate(`document.querySelector('[data-bench="target"]')?.removeAttribute('data-bench')`);
-          if (openTiles) await page.waitForSelector('app-subject-omr', { state: 'detached' });
-        } else {
-          times.push(await timeSwitch(page, step, appReady));
-        }
+      for (const [n, target] of steps.entries()) {
+        const label = `${name}: switch ${n + 1} of ${SWITCHES} (${target.selector.startsWith('tile:') ? `tile ${target.selector.slice(5)}` : target.selector})`;
+        await step(label, SWITCH_LIMIT * 2, async () => {
+          if (target.selector.startsWith('tile:')) {
+            await openTiles?.();
+            const index = Number(target.selector.slice(5));
+            await page.evaluate(
+              `document.querySelectorAll(${JSON.stringify(tile)})[${index}].setAttribute('data-bench', 'target')`,
+            );
+            times.push(await timeSwitch(page, { selector: '[data-bench="target"]', expect: target.expect }, appReady));
+            await page.evaluate(`document.querySelector('[data-bench="target"]')?.removeAttribute('data-bench')`);
+            if (openTiles) await page.waitForSelector('app-subject-omr', { state: 'detached', timeout: SWITCH_LIMIT });
+          } else {
+            times.push(await timeSwitch(page, target, appReady));
+          }
+        });
       }
       return times;
     };
@@ -114,6 +152,7 @@ async function main(): Promise<void> {
     await context.addInitScript(seed);
     const page = await context.newPage();
     const appTimes = await timeApp(
+      'desktop test page',
       page,
       `/courses/${PROGRAM}/test-list/${CATEGORY}/test-web;mode=test;cameFrom=test-list`,
       '[data-testid="next"]',
@@ -131,31 +170,37 @@ async function main(): Promise<void> {
     await phoneContext.addInitScript(seed);
     const phonePage = await phoneContext.newPage();
     const phoneTimes = await timeApp(
+      'phone test page',
       phonePage,
       `/courses/${PROGRAM}/test-list/${CATEGORY}/test;mode=test;cameFrom=test-list`,
       '[data-testid="main-button"]',
       '[data-testid="omr-tile"]',
       async () => {
-        await phonePage.click('[data-testid="question-number"]');
-        await phonePage.waitForSelector('app-subject-omr [data-testid="omr-tile"]');
+        await phonePage.click('[data-testid="question-number"]', { timeout: SWITCH_LIMIT });
+        await phonePage.waitForSelector('app-subject-omr [data-testid="omr-tile"]', { timeout: SWITCH_LIMIT });
       },
     );
     await phoneContext.close();
 
     // The bare page: the same pattern of "Next" and item clicks.
     const bare = await context.newPage();
-    await bare.goto(`${server.url}/__bench/list`);
+    await step('bare list page: open', OPEN_LIMIT, async () => {
+      await bare.goto(`${server.url}/__bench/list`);
+      await bare.waitForSelector(`#items button:nth-child(${order.length})`, { timeout: OPEN_LIMIT });
+    });
     const bareReady = `return document.getElementById('shown').dataset.index === expected;`;
     const bareTimes: number[] = [];
     let shown = 0;
     for (let n = 0; n < SWITCHES; n++) {
-      if (n % 2 === 0) {
-        shown = (shown + 1) % order.length;
-        bareTimes.push(await timeSwitch(bare, { selector: '#next', expect: String(shown) }, bareReady));
-      } else {
-        shown = (shown * 7 + 13) % order.length;
-        bareTimes.push(await timeSwitch(bare, { selector: `#items button:nth-child(${shown + 1})`, expect: String(shown) }, bareReady));
-      }
+      const target: Step =
+        n % 2 === 0
+          ? { selector: '#next', expect: String((shown = (shown + 1) % order.length)) }
+          : { selector: `#items button:nth-child(${(shown = (shown * 7 + 13) % order.length) + 1})`, expect: String(shown) };
+      bareTimes.push(
+        await step(`bare list page: switch ${n + 1} of ${SWITCHES} (${target.selector})`, SWITCH_LIMIT * 2, () =>
+          timeSwitch(bare, target, bareReady),
+        ),
+      );
     }
 
     const app = figures(appTimes);

@@ -87,7 +87,8 @@ for (const width of ['wide', 'phone'] as const) {
       await openInApp(page, `/feeds/${POST}/opened-feed`);
       await expect(opened.getByTestId('opened-missing')).toContainText('This post is not on this device.');
       await expect(opened.getByTestId('opened-post')).toHaveCount(0);
-      await expect(opened.getByTestId('comment-send')).toBeDisabled();
+      // Nothing to comment on: no comment bar either.
+      await expect(opened.getByTestId('comment-input')).toHaveCount(0);
       expect(api.requests('GET', `/v1/feeds/${POST}/comments`)).toHaveLength(0);
       expect(api.requests('GET', `/v1/feeds/${NOTES}/comments`)).toHaveLength(1);
       await opened.getByTestId('opened-missing-home').click();

@@ -68,7 +68,7 @@ test.describe('the web build and its security headers', () => {
   });
 
   test('without the header, as in the phone app, the page runs under its own policy: the app and its service worker start, inline script does not run', async ({ browser, api }) => {
-    // This road registers the service worker itself, so the default block is lifted here.
+    // The other roads block service workers; this one registers the app's own.
     const context = await browser.newContext({ baseURL: api.url, serviceWorkers: 'allow' });
     const stripped: string[] = [];
     await context.route('**/*', async (route) => {

@@ -64,28 +64,103 @@ describe('TexTypesetDirective', () => {
     expect(TestBed.inject(TexTypesetterService).loaded).toBe(false);
   });
 
-  it('runs the jobs one after another', async () => {
-    const order: string[] = [];
+  it('typesets the elements asked for together in one job, and a later one after it', async () => {
+    const calls: string[][] = [];
     let finishFirst!: () => void;
     typeset.mockImplementationOnce(
-      ([el]: HTMLElement[]) =>
+      (elements: HTMLElement[]) =>
         new Promise<void>((resolve) => {
-          order.push(`start ${el.textContent}`);
-          finishFirst = () => {
-            order.push(`end ${el.textContent}`);
-            resolve();
-          };
+          calls.push(elements.map((el) => el.textContent ?? ''));
+          finishFirst = resolve;
         }),
     );
-    typeset.mockImplementation(async ([el]: HTMLElement[]) => void order.push(`start ${el.textContent}`));
+    typeset.mockImplementation(async (elements: HTMLElement[]) => void calls.push(elements.map((el) => el.textContent ?? '')));
     const service = TestBed.inject(TexTypesetterService);
-    const a = Object.assign(document.createElement('p'), { textContent: 'a' });
-    const b = Object.assign(document.createElement('p'), { textContent: 'b' });
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => Object.assign(document.createElement('p'), { textContent: name }));
     service.typeset(a);
     service.typeset(b);
-    await vi.waitFor(() => expect(order).toEqual(['start a']));
+    service.typeset(a);
+    await vi.waitFor(() => expect(calls).toEqual([['a', 'b']]));
+    service.typeset(c);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual([['a', 'b']]);
     finishFirst();
-    await vi.waitFor(() => expect(order).toEqual(['start a', 'end a', 'start b']));
+    await vi.waitFor(() => expect(calls).toEqual([['a', 'b'], ['c']]));
+  });
+
+  describe('typeset copies', () => {
+    /** A stand-in typesetter that turns each "$…$" into a formula element. */
+    const formulas = async (elements: HTMLElement[]) => {
+      for (const element of elements) element.innerHTML = element.innerHTML.replace(/\$([^$]*)\$/g, '<mjx-container>$1</mjx-container>');
+    };
+
+    function showIn(html: string) {
+      const element = document.body.appendChild(document.createElement('div'));
+      TestBed.inject(TexTypesetterService).show(element, html);
+      return element;
+    }
+
+    afterEach(() => document.body.replaceChildren());
+
+    it('shows HTML typeset before from a copy, without typesetting it again', async () => {
+      typeset.mockImplementation(formulas);
+      const first = showIn('<p>$x^2$</p>');
+      await vi.waitFor(() => expect(first.innerHTML).toBe('<p><mjx-container>x^2</mjx-container></p>'));
+      const second = showIn('<p>$x^2$</p>');
+      expect(second.innerHTML).toBe('<p><mjx-container>x^2</mjx-container></p>');
+      expect(typeset).toHaveBeenCalledTimes(1);
+      // A copy of its own: changing one element leaves the other as it was.
+      second.querySelector('mjx-container')?.remove();
+      expect(first.querySelector('mjx-container')).not.toBeNull();
+    });
+
+    it('keeps no copy of an element given other HTML while it was typeset', async () => {
+      let finish!: () => void;
+      typeset.mockImplementationOnce((elements: HTMLElement[]) => new Promise<void>((resolve) => (finish = () => formulas(elements).then(resolve))));
+      typeset.mockImplementation(formulas);
+      const element = showIn('$a$');
+      await vi.waitFor(() => expect(typeset).toHaveBeenCalledTimes(1));
+      TestBed.inject(TexTypesetterService).show(element, '$b$');
+      finish();
+      await vi.waitFor(() => expect(typeset).toHaveBeenCalledTimes(2));
+      expect(element.innerHTML).toBe('<mjx-container>b</mjx-container>');
+      expect(showIn('$a$').innerHTML).toBe('$a$');
+      expect(showIn('$b$').innerHTML).toBe('<mjx-container>b</mjx-container>');
+    });
+
+    it('typesets ahead, out of sight, while the browser is idle, and stops when told', async () => {
+      const seen: boolean[] = [];
+      typeset.mockImplementation(async (elements: HTMLElement[]) => {
+        seen.push(elements.every((el) => el.isConnected && el.closest('[aria-hidden="true"]') !== null));
+        await formulas(elements);
+      });
+      const idle: Array<() => void> = [];
+      const idleWindow = window as unknown as { requestIdleCallback: (callback: () => void) => number };
+      const saved = idleWindow.requestIdleCallback;
+      idleWindow.requestIdleCallback = (callback: () => void) => idle.push(callback);
+      try {
+        const service = TestBed.inject(TexTypesetterService);
+        const pieces = ['$1$', '$2$', '$3$', '$4$', '$5$', '$6$', '$7$'];
+        const stop = service.prepare([...pieces, '$1$', '']);
+        expect(typeset).not.toHaveBeenCalled();
+        idle.shift()?.();
+        await vi.waitFor(() => expect(typeset).toHaveBeenCalledTimes(1));
+        const [batch] = typeset.mock.calls[0] as [HTMLElement[]];
+        expect(batch.map((el) => el.textContent)).toEqual(['1', '2', '3', '4', '5']);
+        // Measured in the page but never seen, and gone once typeset.
+        expect(seen).toEqual([true]);
+        await vi.waitFor(() => expect(batch.every((el) => !el.isConnected)).toBe(true));
+        expect(showIn('$3$').innerHTML).toBe('<mjx-container>3</mjx-container>');
+        expect(typeset).toHaveBeenCalledTimes(1);
+        await vi.waitFor(() => expect(idle).toHaveLength(1));
+        stop();
+        idle.shift()?.();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(typeset).toHaveBeenCalledTimes(1);
+      } finally {
+        idleWindow.requestIdleCallback = saved;
+      }
+    });
   });
 });
 

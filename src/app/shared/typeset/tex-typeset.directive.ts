@@ -1,10 +1,9 @@
-import { Directive, ElementRef, Input, OnChanges, Renderer2, inject } from '@angular/core';
-import { sanitizeHtml } from './sanitize-html';
+import { Directive, ElementRef, Input, OnChanges, inject } from '@angular/core';
 import { TexTypesetterService } from './tex-typesetter.service';
 
 /**
  * Shows server HTML with TeX mathematics: the sanitised HTML replaces the element's content
- * and a typesetting job for the element is queued. An empty input leaves what is shown.
+ * and is typeset (or a typeset copy of it is shown). An empty input leaves what is shown.
  */
 @Directive({
   // The attribute name is the one every area's templates use for questions and solutions.
@@ -18,12 +17,10 @@ export class TexTypesetDirective implements OnChanges {
   @Input() typesetInput: string | null | undefined = '';
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly renderer = inject(Renderer2);
   private readonly typesetter = inject(TexTypesetterService);
 
   ngOnChanges(): void {
     if (!this.typesetInput) return;
-    this.renderer.setProperty(this.host.nativeElement, 'innerHTML', sanitizeHtml(this.typesetInput));
-    this.typesetter.typeset(this.host.nativeElement);
+    this.typesetter.show(this.host.nativeElement, this.typesetInput);
   }
 }

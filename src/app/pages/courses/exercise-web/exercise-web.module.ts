@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule, ModalController, PopoverController } from '@ionic/angular';
 import { NotiService } from '../../../shared/account/noti.service';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { QuestionPanelModule } from '../../../shared/tests/question-panel/question-panel.module';
 import { SharedDirectivesModule } from '../../../shared/directives/shared-directives.module';
 import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { TestService } from '../../../shared/tests/test.service';
@@ -20,6 +21,7 @@ import { ExerciseWebPage } from './exercise-web.page';
     SharedPipesModule,
     SharedDirectivesModule,
     SharedComponentsModule,
+    QuestionPanelModule,
   ],
   declarations: [ExerciseWebPage],
   providers: [TestService, NotiService, PreferencesService, ModalController, PopoverController],

@@ -3,13 +3,14 @@ import { Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { pause, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { pause } from 'ionicons/icons';
 import { EventTopics, ShowDialogPayload } from '../../../core/events/event-topics';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { LegendCounts, isAnswered, legendCounts } from '../../../shared/tests/engine/question-rules';
 import { TestEngine, questionNumber } from '../../../shared/tests/engine/test-engine';
+import { testPageContext } from '../../../shared/tests/engine/test-page-context';
 import { ExercisePauseComponent, PauseResult } from '../../../shared/tests/exercise-pause/exercise-pause.component';
 import type { QuestionOption } from '../../../shared/tests/records/question-option';
 import type { TestQuestion } from '../../../shared/tests/records/test-question';
@@ -65,37 +66,24 @@ export class ExerciseWebPage implements OnInit, OnDestroy {
   private readonly keepOnPage = () => this.pushCurrentAddress();
 
   constructor() {
-    addIcons({ pause, radioButtonOn, radioButtonOff });
+    addIcons({ pause });
   }
 
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.cameFrom = params.get('cameFrom') ?? '';
+    const context = testPageContext(this.route.snapshot.paramMap);
+    Object.assign(this, context);
     this.global.setUserMenuDisabled(true);
     this.innerWidth = this.window?.innerWidth ?? 0;
     void this.analytics.setScreenName('Test Page').catch(() => undefined);
-    this.programId = params.get('programId') ?? undefined;
-    this.subjectId = params.get('subjectId') ?? undefined;
-    this.chapterId = params.get('chapterId') ?? undefined;
-    this.testCategoryId = params.get('testCategoryId') ?? undefined;
     // The back lock waits for a running test, so a page opened without one can still go back.
     void this.engine
-      .attach(
-      {
-        programId: this.programId,
-        subjectId: this.subjectId,
-        chapterId: this.chapterId,
-        testCategoryId: this.testCategoryId,
-        cameFrom: this.cameFrom,
-      },
-      {
+      .attach(context, {
         endOfTest: () => this.showTestAlert(),
         offlineSubmit: () => this.window?.alert(OFFLINE_SUBMIT),
         taken: () => this.listenForDialog(),
         changed: () => this.getQuestionsStatus(),
         scrollToTop: () => void this.content?.scrollToTop(),
-      },
-    )
+      })
       .then((running) => {
         if (running) this.lockBrowserBack();
       });
@@ -159,6 +147,11 @@ export class ExerciseWebPage implements OnInit, OnDestroy {
 
   getOptionClass(option: QuestionOption): string {
     return this.engine.getOptionClass(option);
+  }
+
+  /** The style class of each option of the shown question. */
+  get optionClasses(): string[] {
+    return this.engine.activeQuestion?.question.options.map((option) => this.getOptionClass(option)) ?? [];
   }
 
   goBack(): Promise<void> {

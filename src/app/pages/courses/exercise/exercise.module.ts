@@ -4,13 +4,14 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { NotiService } from '../../../shared/account/noti.service';
 import { SharedComponentsModule } from '../../../shared/components/shared-components.module';
+import { QuestionPanelModule } from '../../../shared/tests/question-panel/question-panel.module';
 import { TestService } from '../../../shared/tests/test.service';
 import { PreferencesService } from '../../../core/services/preferences.service';
 import { ExercisePageRoutingModule } from './exercise-routing.module';
 import { ExercisePage } from './exercise.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ExercisePageRoutingModule, SharedComponentsModule],
+  imports: [CommonModule, FormsModule, IonicModule, ExercisePageRoutingModule, SharedComponentsModule, QuestionPanelModule],
   declarations: [ExercisePage],
   providers: [TestService, NotiService, PreferencesService, ModalController],
 })

@@ -12,6 +12,7 @@ import { AppLifecycleBridge, StopListening } from '../../../core/platform/app-li
 import { analyticsParams } from '../../../core/platform/analytics-params';
 import { TestEngine } from '../../../shared/tests/engine/test-engine';
 import { ExercisePauseComponent, PauseResult } from '../../../shared/tests/exercise-pause/exercise-pause.component';
+import { testPageContext } from '../../../shared/tests/engine/test-page-context';
 import { readRunningTest } from '../../../shared/tests/records/running-test-slot';
 import type { QuestionOption } from '../../../shared/tests/records/question-option';
 import type { TestQuestion } from '../../../shared/tests/records/test-question';
@@ -71,22 +72,12 @@ export class ExercisePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.cameFrom = params.get('cameFrom') ?? '';
-    this.programId = params.get('programId') ?? undefined;
-    this.subjectId = params.get('subjectId') ?? undefined;
-    this.chapterId = params.get('chapterId') ?? undefined;
-    this.testCategoryId = params.get('testCategoryId') ?? undefined;
+    const context = testPageContext(this.route.snapshot.paramMap);
+    Object.assign(this, context);
     this.global.setUserMenuDisabled(true);
     void this.analytics.setScreenName('Test Page').catch(() => undefined);
     void this.engine.attach(
-      {
-        programId: this.programId,
-        subjectId: this.subjectId,
-        chapterId: this.chapterId,
-        testCategoryId: this.testCategoryId,
-        cameFrom: this.cameFrom,
-      },
+      context,
       {
         endOfTest: () => this.showTestAlert(),
         offlineSubmit: () => void this.showOfflineToast(),
@@ -120,6 +111,11 @@ export class ExercisePage implements OnInit, OnDestroy {
 
   get percentText(): string {
     return percentText(this.engine.progressText);
+  }
+
+  /** The style class of each option of the shown question. */
+  get optionClasses(): string[] {
+    return this.engine.activeQuestion?.question.options.map((option) => this.getOptionClass(option)) ?? [];
   }
 
   get progressValue(): number {

@@ -42,7 +42,7 @@ function open(questions: BookmarkDialogItem[], mode: string, platforms = ['deskt
       { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
       { provide: GlobalService, useValue: { currentPlatform: platforms, analyticsUserData: { name: 'Asha', pageName: 'Bookmarks' } } },
       { provide: AnalyticsBridge, useValue: analytics },
-      { provide: TexTypesetterService, useValue: { typeset: () => undefined } },
+      { provide: TexTypesetterService, useValue: { show: (element: HTMLElement, html: string) => (element.innerHTML = html) } },
     ],
   });
   const fixture = TestBed.createComponent(BookmarkedQuestionModalComponent);

@@ -1,14 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
-import { Subscription, delay, firstValueFrom, timer } from 'rxjs';
+import { Subscription, delay, filter, firstValueFrom, timer } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge, AnalyticsParams } from '../../../core/platform/analytics.bridge';
 import { NetworkBridge } from '../../../core/platform/network.bridge';
 import { StorageService } from '../../../core/storage.service';
+import { TexTypesetterService } from '../../typeset/tex-typesetter.service';
 import { QuestionOption } from '../records/question-option';
 import { QuestionResponse } from '../records/question-response';
 import { RunningTestSlotValue, readRunningTest } from '../records/running-test-slot';
@@ -96,6 +97,8 @@ export class TestEngine {
   private readonly navCtrl = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly typesetter = inject(TexTypesetterService);
+  private readonly zone = inject(NgZone);
 
   readonly status = QUESTION_STATUS;
 
@@ -128,6 +131,7 @@ export class TestEngine {
   private submitting = false;
   private offlineToastOpen = false;
   private detached = false;
+  private stopPreparing?: () => void;
   private readonly leaveHandlers: Array<[EventTarget, string, (event: Event) => void]> = [];
 
   constructor() {
@@ -178,7 +182,11 @@ export class TestEngine {
     this.subscriptions.add(
       this.global
         .getTestData()
-        .pipe(delay(1000))
+        .pipe(
+          // The page's own writes hand back the test it holds: no need to wait a second to ignore them.
+          filter((value) => readRunningTest(value)?.details !== this.testDetails),
+          delay(1000),
+        )
         .subscribe((value) => this.setTestFunction(value)),
     );
     this.listenForLeaving();
@@ -202,6 +210,7 @@ export class TestEngine {
   /** Stops the clock and lets go of the slot, the connection and the page events. */
   detach(): void {
     this.detached = true;
+    this.stopPreparing?.();
     this.stopClock();
     this.subscriptions.unsubscribe();
     for (const [target, type, handler] of this.leaveHandlers) target.removeEventListener(type, handler);
@@ -222,7 +231,24 @@ export class TestEngine {
     this.testDuration = Math.max(0, Math.floor(Number(running.details.duration) || 0));
     this.getQuestionDetails(this.activatedSectionIndex, this.activatedQuestionIndex);
     if (this.activeQuestion && !this.clock) this.timer();
-    if (first) this.hooks?.taken?.();
+    if (first) {
+      this.prepareQuestions();
+      this.hooks?.taken?.();
+    }
+  }
+
+  /**
+   * Typesets the questions and options ahead, from the shown one on, while the browser is idle,
+   * so a move to any question shows it without typesetting. Outside the framework's zone, so
+   * the work ahead sets off no screen updates.
+   */
+  private prepareQuestions(): void {
+    const all = this.sections.flatMap((section) => section.questions);
+    const from = all.indexOf(this.activeQuestion as TestQuestion);
+    const ordered = from > 0 ? [...all.slice(from), ...all.slice(0, from)] : all;
+    const texts = ordered.flatMap((question) => [question.question.text, ...question.question.options.map((o) => o.text)]);
+    this.stopPreparing?.();
+    this.stopPreparing = this.zone.runOutsideAngular(() => this.typesetter.prepare(texts));
   }
 
   // The clock

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark, close } from 'ionicons/icons';
@@ -34,6 +34,8 @@ export function tileClass(status: unknown): string {
   templateUrl: './subject-omr.component.html',
   styleUrls: ['./subject-omr.component.scss'],
   standalone: false,
+  // Nothing changes a question while the sheet is open: its tiles are drawn once, not on every check of the page.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubjectOmrComponent implements OnInit {
   @Input() controller?: Pick<ModalController, 'dismiss'>;
