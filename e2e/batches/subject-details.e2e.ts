@@ -251,3 +251,19 @@ for (const [label, use] of [
     });
   });
 }
+
+test('a failed first page of topics offers "Try again", which lists them', async ({ page, api }) => {
+  failNext(api, { pathEnd: TOPICS, page: '1', times: 2 });
+  await openFromTab(page, api);
+  const view = details(page);
+  // The topics are asked for with the page, before their tab is chosen.
+  await closeErrorAlert(page, 'The server is busy. Please try again.');
+  await view.getByTestId('class-tab').nth(1).click();
+  await expect(view.getByTestId('no-topics')).toHaveCount(0);
+  await view.getByTestId('list-retry').click();
+  const cards = view.getByTestId('topic-card');
+  await expect(cards).toHaveCount(21);
+  await expect(cards.first().getByTestId('topic-name')).toHaveText('All Contents');
+  await expect(view.getByTestId('list-retry')).toHaveCount(0);
+  expect(pagesAsked(api, TOPICS)).toEqual(['1', '1', '1']);
+});

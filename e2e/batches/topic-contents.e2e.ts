@@ -185,4 +185,25 @@ test.describe("a topic's contents", () => {
     await tabs.nth(2).click();
     await expect(tab(page, 'notes').getByTestId('coming-soon')).toBeVisible();
   });
+
+  test('failed first pages offer "Try again" in each tab, which lists its contents', async ({ page, api }) => {
+    await api.signIn(page);
+    failNext(api, { pathEnd: CONTENTS, page: '1', times: 6 });
+    await page.goto(contentsAddress('all'));
+    await closeErrorAlert(page, 'The server is busy. Please try again.');
+    const tabs = contents(page).getByTestId('content-tab');
+    for (const [index, name, card] of [
+      [0, 'videos', 'video-card'],
+      [1, 'exercises', 'exercise-card'],
+      [2, 'notes', 'note-card'],
+    ] as const) {
+      await tabs.nth(index).click();
+      await expect(tab(page, name).getByTestId('coming-soon')).toHaveCount(0);
+      await tab(page, name).getByTestId('list-retry').click();
+      await expect(tab(page, name).getByTestId(card).first()).toBeVisible();
+      await expect(tab(page, name).getByTestId('list-retry')).toHaveCount(0);
+    }
+    await expect(tab(page, 'videos').getByTestId('video-card')).toHaveCount(20);
+    expect(pagesAsked(api, CONTENTS)).toEqual(['1', '1', '1', '1', '1', '1', '1', '1', '1']);
+  });
 });

@@ -100,12 +100,41 @@ test.describe('the chapter page', () => {
     expect(pagesAsked(api, TOPICS)).toEqual(['1', '2', '2', '2']);
   });
 
-  test('a failed first page shows the alert and the coming-soon picture; a bad id asks nothing', async ({ page, api }) => {
+  test('a server that serves 10 chapters to a page still shows all 25 of its total', async ({ page, api }) => {
+    await api.signIn(page);
+    await page.route(
+      (url) => url.pathname.endsWith(CHAPTERS),
+      async (route) => {
+        const url = new URL(route.request().url());
+        url.searchParams.set('limit', '10');
+        await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+      },
+    );
+    await page.goto(CHAPTER_PAGE);
+    const chapterPage = page.locator('app-chapter');
+    const cards = chapterPage.getByTestId('chapter-card');
+    await expect(cards).toHaveCount(10);
+    await expect.poll(() => isDisabled(chapterPage.getByTestId('chapter-scroller'))).toBe(false);
+    await scrollToEnd(chapterPage);
+    await expect(cards).toHaveCount(20);
+    await scrollToEnd(chapterPage);
+    await expect(cards).toHaveCount(25);
+    await expect(cards.last()).toContainText('Optics Revision');
+    await expect.poll(() => isDisabled(chapterPage.getByTestId('chapter-scroller'))).toBe(true);
+    expect(pagesAsked(api, CHAPTERS)).toEqual(['1', '2', '3']);
+  });
+
+  test('a failed first page shows the alert and "Try again", which asks again; a bad id asks nothing', async ({ page, api }) => {
     await api.signIn(page);
     failNext(api, { pathEnd: CHAPTERS, times: 2 });
     await page.goto(CHAPTER_PAGE);
     await closeErrorAlert(page, BUSY);
-    await expect(page.locator('app-chapter').getByTestId('empty-state')).toBeVisible();
+    const chapterPage = page.locator('app-chapter');
+    await expect(chapterPage.getByTestId('empty-state')).toHaveCount(0);
+    await chapterPage.getByTestId('list-retry').click();
+    await expect(chapterPage.getByTestId('chapter-card')).toHaveCount(20);
+    await expect(chapterPage.getByTestId('list-retry')).toHaveCount(0);
+    expect(pagesAsked(api, CHAPTERS)).toEqual(['1', '1', '1']);
 
     await page.goto(`/courses/${ENGINEERING.id}/subjects/not-an-id/chapters`);
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Error');

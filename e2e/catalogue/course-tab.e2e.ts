@@ -97,13 +97,17 @@ test.describe('the course tab', () => {
     await expect.poll(() => pagesAsked(api, SUBJECTS(ENGINEERING.id))).toEqual(['1']);
   });
 
-  test('a failing subject list shows the alert and the empty state', async ({ page, api }) => {
+  test('a failing subject list shows the alert and "Try again", which lists the subjects', async ({ page, api }) => {
     failNext(api, { pathEnd: SUBJECTS(ENGINEERING.id), times: 2 });
     await api.signIn(page);
     await page.goto('/tabs/tabs/course-tab');
     await closeErrorAlert(page, BUSY);
-    const tab = page.locator('app-course-tab');
-    await expect(tab.getByTestId('subject-area').getByTestId('empty-state')).toBeVisible();
+    const area = page.locator('app-course-tab').getByTestId('subject-area');
+    await expect(area.getByTestId('empty-state')).toHaveCount(0);
+    await area.getByTestId('list-retry').click();
+    await expect(area.getByTestId('subject-card').first()).toBeVisible();
+    await expect(area.getByTestId('list-retry')).toHaveCount(0);
+    expect(pagesAsked(api, SUBJECTS(ENGINEERING.id))).toEqual(['1', '1', '1']);
   });
 
   test('after a change of programme both lists belong to the new programme', async ({ page, api }) => {

@@ -20,6 +20,32 @@ async function switchProgram(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the special-course tab', () => {
+  test('a failed first page offers "Try again", which goes on until a page\'s worth has come', async ({ page, api }) => {
+    failNext(api, { pathEnd: SUBJECTS(ENGINEERING.id), page: '1', times: 2 });
+    await api.signIn(page);
+    await page.goto('/tabs/tabs/special-course-tab');
+    await closeErrorAlert(page, BUSY);
+    const tab = page.locator('app-special-course-tab');
+    await expect(tab.getByTestId('empty-state')).toHaveCount(0);
+    await tab.getByTestId('list-retry').click();
+    await expect(tab.getByTestId('special-card')).toHaveText([/Crash Course: Mechanics/, /Revision Sprint: Calculus/, /Mock Marathon/]);
+    await expect(tab.getByTestId('list-retry')).toHaveCount(0);
+    expect(pagesAsked(api, SUBJECTS(ENGINEERING.id))).toEqual(['1', '1', '1', '2']);
+  });
+
+  test('a special course whose first page of lectures failed offers "Try again"', async ({ page, api }) => {
+    const lectures = `/v1/programs/${ENGINEERING.id}/subjects/${CRASH_MECHANICS}/chapters/64b000000000000000000331/topics/64b000000000000000000432/contents`;
+    failNext(api, { pathEnd: lectures, page: '1', times: 2 });
+    await api.signIn(page);
+    await page.goto(detailPage(ENGINEERING.id, CRASH_MECHANICS, 'Crash Course: Mechanics'));
+    await closeErrorAlert(page, BUSY);
+    const detail = page.locator('app-special-course-detail-page');
+    await expect(detail.getByTestId('empty-state')).toHaveCount(0);
+    await detail.getByTestId('list-retry').click();
+    await expect(detail.getByTestId('lecture-card')).toHaveText([/Day 1: Motion: Lecture/]);
+    expect(pagesAsked(api, lectures)).toEqual(['1', '1', '1']);
+  });
+
   test('a student opens a special course and plays its lecture', async ({ page, api }) => {
     const token = await api.signIn(page);
     await page.goto('/tabs/tabs/special-course-tab');

@@ -143,6 +143,21 @@ for (const width of ['wide', 'phone'] as const) {
       await expect(toast(page, 'Deleted Feed.')).toBeVisible();
       await expect(own).toHaveCount(0);
       expect(api.requests('DELETE').map((r) => r.path)).toEqual(['/v1/feeds/650100000000000000000001']);
+
+      // The server's pages moved up by one: the page is asked again and every other post still shows, once.
+      const tab = page.locator('app-dashboard-tab');
+      const cards = tab.getByTestId('feed-card');
+      const scroller = tab.getByTestId('feed-scroller');
+      for (let scrolls = 0; scrolls < 6 && !(await isDisabled(scroller)); scrolls++) {
+        await expect(scroller).not.toHaveClass(/infinite-scroll-loading/);
+        await scrollToEnd(tab);
+        await expect(scroller).not.toHaveClass(/infinite-scroll-loading/);
+      }
+      await expect.poll(() => isDisabled(scroller)).toBe(true);
+      await expect(cards).toHaveCount(44);
+      expect(pagesAsked(api, '/v1/feeds')).toEqual(['1', '1', '2', '3']);
+      const titles = await cards.getByTestId('feed-title').allTextContents();
+      expect(new Set(titles).size).toBe(44);
     });
 
     test('a programme switch loads that programme\'s feed, tiles and banners', async ({ page, api }) => {

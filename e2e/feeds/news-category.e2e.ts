@@ -78,3 +78,45 @@ test('a category address that holds no server id gets the error alert and sends 
   await expect(page.locator('app-feed-category').getByTestId('news-skeleton')).toHaveCount(0);
   expect(api.requests('GET', '/v1/news')).toEqual([]);
 });
+
+test('items without a server id make no card; one without a readable date goes last', async ({ page, api }) => {
+  await api.signIn(page);
+  const news = (id: string, title: string, updatedAt: unknown) => ({ _id: id, title, description: '', createdAt: '2026-01-01T00:00:00.000Z', updatedAt });
+  await page.route(
+    (url) => url.pathname.endsWith('/v1/news'),
+    (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          data: [
+            null,
+            7,
+            'x',
+            [],
+            { _id: 5 },
+            news('650600000000000000000901', 'Undated', 'soon'),
+            news('650600000000000000000902', 'Older', '2026-01-02T00:00:00.000Z'),
+            news('650600000000000000000903', 'Newer', '2026-01-03T00:00:00.000Z'),
+          ],
+          paginate: { totalCount: 8 },
+        },
+      }),
+  );
+  await page.goto(`/news/${CURRENT_AFFAIRS}/news-category`);
+  const list = page.locator('app-feed-category');
+  await expect(list.getByTestId('news-title')).toHaveText(['Newer', 'Older', 'Undated']);
+  await list.getByTestId('news-card').first().click();
+  await expect(page).toHaveURL(/\/news\/650600000000000000000903\/news-details/);
+});
+
+test('a failed first page offers "Try again", which lists the category', async ({ page, api }) => {
+  await api.signIn(page);
+  failNext(api, { pathEnd: '/v1/news', page: '1', times: 2 });
+  await page.goto(`/news/${CURRENT_AFFAIRS}/news-category`);
+  await closeErrorAlert(page, BUSY);
+  const list = page.locator('app-feed-category');
+  await expect(list.getByTestId('news-empty')).toHaveCount(0);
+  await list.getByTestId('list-retry').click();
+  await expect(list.getByTestId('news-title')).toHaveText(expectedTitles(api, 1));
+  expect(pagesAsked(api, '/v1/news')).toEqual(['1', '1', '1']);
+});

@@ -108,3 +108,29 @@ for (const width of ['wide', 'phone'] as const) {
     });
   });
 }
+
+test('after deleting an own comment, the later pages still bring every other comment', async ({ page, api }) => {
+  await api.signIn(page);
+  await page.goto(HOME);
+  await card(page, 'Circular motion doubt').getByTestId('feed-comment').click();
+  const opened = page.locator('app-opened-feed');
+  const comments = opened.getByTestId('comment-card');
+  await expect(comments).toHaveCount(20);
+  // Tapped without scrolling, so no further page comes before the deletion.
+  await comments.filter({ hasText: 'Answer 24:' }).getByTestId('comment-delete').dispatchEvent('click');
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(toast(page, 'Comment Deleted...')).toBeVisible();
+
+  const scroller = opened.getByTestId('comment-scroller');
+  for (let scrolls = 0; scrolls < 4 && !(await isDisabled(scroller)); scrolls++) {
+    await expect(scroller).not.toHaveClass(/infinite-scroll-loading/);
+    await scrollToEnd(opened);
+    await expect(scroller).not.toHaveClass(/infinite-scroll-loading/);
+  }
+  await expect.poll(() => isDisabled(scroller)).toBe(true);
+  await expect(comments).toHaveCount(24);
+  const texts = await comments.getByTestId('comment-text').allTextContents();
+  expect(new Set(texts).size).toBe(24);
+  expect(texts.some((text) => text.startsWith('Answer 24:'))).toBe(false);
+  expect(api.requests('GET', `/v1/feeds/${POST}/comments`).map((r) => r.query['page'])).toEqual(['1', '1', '2']);
+});

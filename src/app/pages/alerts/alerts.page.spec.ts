@@ -73,4 +73,17 @@ describe('AlertsPage', () => {
     expect(lists.calls).toHaveLength(3);
     void more;
   });
+
+  it('keeps newest first across pages with an unreadable date last, and leaves out items without a server id', async () => {
+    const { page, lists } = setup('current-affair');
+    const day = (d: number) => `2026-01-${String(d).padStart(2, '0')}T00:00:00.000Z`;
+    lists.respond([item(1, day(3)), item(2, 'soon'), null, 7, { _id: 5 }, item(3, day(5)), item(4, day(1))], 10);
+    await settle();
+    expect(page.dataArray.map((n) => n.name)).toEqual(['A3', 'A1', 'A4', 'A2']);
+    void page.loadData({ target: { complete: async () => undefined } } as never);
+    lists.respond([item(5, day(4)), item(6, day(2)), item(7)], 10);
+    await settle();
+    expect(page.dataArray.map((n) => n.name)).toEqual(['A3', 'A5', 'A1', 'A6', 'A4', 'A2', 'A7']);
+    expect(page.alerts.ended).toBe(true);
+  });
 });

@@ -5,6 +5,7 @@ import { defer } from 'rxjs';
 import { EventBusService, EventTopics } from '../../core/events';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
 import { GlobalService } from '../../core/global.service';
+import { withServerIdOnly } from '../../core/navigation/server-id';
 import { alertCategory } from '../../shared/news/alert-category';
 import { FeedsService } from '../../shared/news/feeds.service';
 import { NewsItem } from '../../shared/news/news-item';
@@ -42,7 +43,7 @@ export class AlertsPage implements OnInit, OnDestroy {
       defer(() =>
         this.feeds.getPublicNewsAndBlog({ page, sort: 'createdAt', order: '-1', category: alertCategory(this.type) ?? '' }),
       ),
-    toRecords: (items) => items.map((item) => new NewsItem(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new NewsItem(item)), (item) => item.id),
     onError: (error) => this.showError.showError(error),
   });
 
@@ -101,9 +102,9 @@ export class AlertsPage implements OnInit, OnDestroy {
     void this.router.navigate(['/alert-detail', { feedId: item.id, type: this.type, creator: categoryNameOf(item) }]);
   }
 
-  private sortList(): void {
+  protected readonly sortList = (): void => {
     this.alerts.items = byLatestUpdate(this.alerts.items);
-  }
+  };
 
   private async closeMenu(): Promise<void> {
     this.global.setUserMenuDisabled(true);

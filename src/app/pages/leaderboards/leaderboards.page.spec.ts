@@ -11,9 +11,12 @@ import { LeaderboardsPage } from './leaderboards.page';
 
 const P1 = '64b000000000000000000101';
 const P2 = '64b000000000000000000102';
-const row = (id: string, points = 5) => ({ points, user: { _id: id, firstName: id } });
+/** A user id made of the name's letters, so rows read by name. */
+const ID = (name: string) => Array.from(name, (c) => c.charCodeAt(0).toString(16)).join('').padStart(24, '0');
+const row = (name: string, points = 5) => ({ points, user: { _id: ID(name), firstName: name } });
+const names = (page: LeaderboardsPage) => page.leaderBoard.map((e) => e.user?.firstName);
 
-function setup(storedUser: unknown = { _id: 'me' }) {
+function setup(storedUser: unknown = { _id: ID('me') }) {
   const program$ = new BehaviorSubject<string>(P1);
   const global = {
     programId: P1,
@@ -52,7 +55,14 @@ describe('LeaderboardsPage', () => {
     lists.respond([row('a'), row('b')], undefined, lists.calls[0]);
     expect(page.leaderBoard).toEqual([]);
     lists.respond([row('a'), row('b')], undefined, lists.calls[1]);
-    expect(page.leaderBoard.map((e) => e.user?.id)).toEqual(['a', 'b']);
+    expect(names(page)).toEqual(['a', 'b']);
+  });
+
+  it('leaves out rows without a user id', () => {
+    const { page, lists } = setup();
+    page.ngOnInit();
+    lists.respond([null, 7, 'x', [], { _id: 5 }, { points: 9 }, { user: { _id: 5 } }, row('a')]);
+    expect(names(page)).toEqual(['a']);
   });
 
   it('never mixes rows of two programmes when the first answer comes late', () => {
@@ -62,12 +72,12 @@ describe('LeaderboardsPage', () => {
     lists.respond([row('p2')], undefined, lists.calls[1]);
     lists.respond([row('p1')], undefined, lists.calls[0]);
     own.calls[0].answer.next({ data: row('p1-own') });
-    expect(page.leaderBoard.map((e) => e.user?.id)).toEqual(['p2']);
+    expect(names(page)).toEqual(['p2']);
     expect(page.ownName).toBe('New User');
   });
 
   it('highlights the stored user by id, else _id, and shows the own card with "New User" when its record has no user', async () => {
-    const { page, lists, own } = setup({ id: 'me', _id: 'other' });
+    const { page, lists, own } = setup({ id: ID('me'), _id: ID('other') });
     page.ngOnInit();
     await Promise.resolve();
     lists.respond([row('other'), row('me')]);

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { EventBusService, EventTopics } from '../../core/events';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
 import { GlobalService } from '../../core/global.service';
+import { withServerIdOnly } from '../../core/navigation/server-id';
 import { AnalyticsBridge } from '../../core/platform/analytics.bridge';
 import { StorageService } from '../../core/storage.service';
 import { userIdOf } from '../../shared/account/user-id';
@@ -91,7 +92,11 @@ export class LeaderboardsPage implements OnInit, OnDestroy {
           if (load !== this.loadNumber) return;
           const data = Array.isArray(answer?.data) ? answer.data : [];
           this.processing = false;
-          this.leaderBoard = data.map((item) => new LeaderboardEntry(item));
+          // A row is the student it names: one without a user id is not a row.
+          this.leaderBoard = withServerIdOnly(
+            data.map((item) => new LeaderboardEntry(item)),
+            (entry) => entry.user?.id,
+          );
         },
         error: (error) => {
           if (load !== this.loadNumber) return;

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { PagingModule } from '../paging/paging.module';
 import { TabHeaderModule } from '../tab-header/tab-header.module';
 import { ContentListsComponent } from './content-lists.component';
 import { ContentPlaceholdersComponent } from './content-placeholders.component';
@@ -8,7 +9,7 @@ import { ContentTabsComponent } from './content-tabs.component';
 /** The pieces of the topic contents screens: the kind tabs, the card lists and the placeholder cards. */
 @NgModule({
   declarations: [ContentTabsComponent, ContentPlaceholdersComponent, ContentListsComponent],
-  imports: [IonicModule, TabHeaderModule],
+  imports: [IonicModule, TabHeaderModule, PagingModule],
   exports: [ContentTabsComponent, ContentPlaceholdersComponent, ContentListsComponent],
 })
 export class TopicContentsModule {}

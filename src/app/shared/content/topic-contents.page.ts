@@ -198,10 +198,6 @@ export abstract class TopicContentsPage {
     return text(asObject(item.contents[0])['iconUrl']);
   }
 
-  trackByMethod(_index: number, item: ContentItem): string {
-    return item.id;
-  }
-
   // Opening a content
 
   goTo(item: ContentItem): void {

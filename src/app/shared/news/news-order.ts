@@ -15,14 +15,18 @@ function time(value: unknown): number {
 }
 
 /**
- * The items latest-updated first. The sort is stable: items updated at the same time keep their
- * order of arrival, and so does an item without a readable date.
+ * The items latest-updated first, and those without a readable date last. The sort is stable:
+ * items updated at the same time, and the undated ones, keep their order of arrival.
  */
 export function byLatestUpdate<T extends { updatedAt: unknown }>(items: readonly T[]): T[] {
+  // An unreadable date must order consistently, or it would break the order of the rest.
+  const key = (item: T) => {
+    const value = time(item.updatedAt);
+    return Number.isNaN(value) ? -Infinity : value;
+  };
   return [...items].sort((a, b) => {
-    const left = time(a.updatedAt);
-    const right = time(b.updatedAt);
-    if (Number.isNaN(left) || Number.isNaN(right)) return 0;
-    return right - left;
+    const left = key(a);
+    const right = key(b);
+    return left === right ? 0 : right > left ? 1 : -1;
   });
 }

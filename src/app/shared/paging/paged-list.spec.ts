@@ -44,10 +44,12 @@ describe('PagedList', () => {
 
   // [pages of raw items, totalCount, pages asked for before it ends]
   it.each([
-    ['a short last page', [20, 20, 5], 45, 3],
+    ['the total reached by a short last page', [20, 20, 5], 45, 3],
     ['the total reached by a full page', [20, 20], 40, 2],
+    ['the total, when the server serves 10 to a page', [10, 10, 5], 25, 3],
+    ['an empty page before the total', [20, 0], 45, 2],
     ['an empty page after a full one, without a total', [20, 0], undefined, 2],
-    ['a short first page', [19], undefined, 1],
+    ['a short first page, without a total', [19], undefined, 1],
   ])('ends at %s', async (_name, sizes, total, pagesAsked) => {
     const { list, requests, answer } = setup();
     let next = 1;
@@ -99,12 +101,20 @@ describe('PagedList', () => {
     expect(list.items.at(-1)).toBe(40);
   });
 
-  it('a failed first page leaves the empty state', async () => {
-    const { list, failLast } = setup();
-    const loading = list.restart();
+  it('after a failed first page offers to ask again, and asks for page 1', async () => {
+    const { list, requests, answer, failLast } = setup();
+    let loading = list.restart();
+    expect(list.firstPageFailed).toBe(false);
     failLast();
     await loading;
-    expect(list).toMatchObject({ items: [], processing: false });
+    expect(list).toMatchObject({ items: [], processing: false, firstPageFailed: true });
+    loading = list.loadMore();
+    expect(list).toMatchObject({ firstPageFailed: false, processing: true });
+    answer(range(1, 20), 30);
+    await loading;
+    expect(requests.map((r) => r.page)).toEqual([1, 1]);
+    expect(list).toMatchObject({ failed: false, firstPageFailed: false });
+    expect(list.items).toHaveLength(20);
   });
 
   it('drops the answers of requests made before it started again', async () => {
@@ -148,5 +158,64 @@ describe('PagedList', () => {
     const failing = new PagedList<unknown>({ fetch: () => throwError(() => 1), toRecords: (i) => [...i], onError: () => undefined });
     await failing.restart();
     expect(failing.processing).toBe(false);
+  });
+
+  describe('records added or deleted by the student', () => {
+    /** A server holding `count` numbered items, newest first, serving `size` to a page with its total. */
+    function server(count: number, size = 20) {
+      const items = range(1, count);
+      const asked: number[] = [];
+      const list = new PagedList<number>({
+        fetch: (page) => {
+          asked.push(page);
+          return of({ data: items.slice((page - 1) * size, page * size), paginate: { totalCount: items.length } });
+        },
+        toRecords: (raw) => [...(raw as number[])],
+        onError: () => undefined,
+        idOf: (n) => String(n),
+      });
+      return { items, asked, list };
+    }
+
+    async function toTheEnd(list: PagedList<number>) {
+      for (let guard = 0; !list.ended && guard < 10; guard++) await list.loadMore();
+    }
+
+    it.each([
+      ['one item of the first page', [5]],
+      ['two items of different pages', [5, 33]],
+      ['the last item shown', [40]],
+    ])('after deleting %s, every other item still shows, once', async (_name, deleted) => {
+      const { items, asked, list } = server(44);
+      await list.restart();
+      await list.loadMore();
+      for (const n of deleted) {
+        items.splice(items.indexOf(n), 1);
+        list.remove(n);
+      }
+      expect(list.totalCount).toBe(44 - deleted.length);
+      await toTheEnd(list);
+      expect(list.items).toEqual(items);
+      // The page the deleted items were read on is asked for again, then the rest.
+      expect(asked).toEqual([1, 2, 2, 3]);
+    });
+
+    it('after adding one on top, shows each item once and ends at the total without an extra page', async () => {
+      const { items, asked, list } = server(44);
+      await list.restart();
+      items.unshift(0);
+      list.prepend(0);
+      expect(list.totalCount).toBe(45);
+      await toTheEnd(list);
+      expect(list.items).toEqual(items);
+      expect(asked).toEqual([1, 2, 3]);
+    });
+
+    it('leaves a record it does not hold alone', async () => {
+      const { list } = server(5);
+      await list.restart();
+      expect(list.remove(99)).toBe(false);
+      expect([list.items.length, list.totalCount]).toEqual([5, 5]);
+    });
   });
 });

@@ -11,6 +11,8 @@ export interface PagedListOptions<T> {
   /** Shows a failed request (the error alert). */
   onError: (error: unknown) => void;
   pageSize?: number;
+  /** A record's server id: a page asked for again adds only the records not shown yet. */
+  idOf?(record: T): unknown;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -19,9 +21,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * A list that grows page by page under infinite scroll.
- * - It ends at an empty page, a page shorter than the page size, or once the raw items received
- *   reach the server's total, also when records were left out on the way.
+ * - With a server total it ends once the raw items received reach it, also when records were
+ *   left out on the way, or at an empty page; a short page alone does not end it, as a server may
+ *   serve fewer to a page than asked. Without a total, an empty or short page ends it.
  * - The page number moves on only when its page arrived, so a failed page is asked for again.
+ * - A record removed here shifts the server's pages back: the page it was on is asked for again.
  * - Starting again drops whatever an earlier request still brings.
  */
 export class PagedList<T> {
@@ -35,9 +39,14 @@ export class PagedList<T> {
   page = 1;
   /** No further page exists; the scroller is disabled. */
   ended = false;
+  /** The last request failed; the next one asks for the same page. */
+  failed = false;
 
   private nextPage = 1;
+  /** The server's items covered so far, shown or left out. */
   private received = 0;
+  /** The most items one page brought: the server's own page size. */
+  private servedPageSize = 0;
   private running?: Subscription;
   private readonly pageSize: number;
 
@@ -48,6 +57,11 @@ export class PagedList<T> {
   /** A request is running. */
   get loading(): boolean {
     return !!this.running && !this.running.closed;
+  }
+
+  /** Page 1 failed and nothing is shown: the screen offers to ask again. */
+  get firstPageFailed(): boolean {
+    return this.failed && !this.items.length && !this.ended && !this.loading;
   }
 
   /** Empties the list and asks for page 1; resolves when that request has ended. */
@@ -68,7 +82,9 @@ export class PagedList<T> {
     this.items = [];
     this.totalCount = 0;
     this.received = 0;
+    this.servedPageSize = 0;
     this.nextPage = 1;
+    this.failed = false;
     this.page = 1;
     this.ended = ended;
     // Ended means nothing to load: the empty state. Otherwise page 1 is on its way.
@@ -81,8 +97,31 @@ export class PagedList<T> {
     return this.load(this.nextPage);
   }
 
+  /** A record the student added on top (a new post or comment): the server's pages move on by one. */
+  prepend(record: T): void {
+    this.items = [record, ...this.items];
+    this.totalCount += 1;
+    this.received += 1;
+  }
+
+  /**
+   * Takes out a record the server deleted. The server's later items move up into the pages
+   * already read, so the next request asks for the page where the first unread item now is.
+   */
+  remove(record: T): boolean {
+    if (!this.items.includes(record)) return false;
+    this.items = this.items.filter((item) => item !== record);
+    this.totalCount = Math.max(0, this.totalCount - 1);
+    this.received = Math.max(0, this.received - 1);
+    if (this.servedPageSize > 0) this.nextPage = Math.floor(this.received / this.servedPageSize) + 1;
+    return true;
+  }
+
   private load(page: number): Promise<void> {
     this.page = page;
+    this.failed = false;
+    // Page 1 asked again after it failed: the placeholders show again meanwhile.
+    if (page === 1) this.processing = true;
     return new Promise<void>((resolve) => {
       const finish = () => {
         this.processing = false;
@@ -91,6 +130,7 @@ export class PagedList<T> {
       const subscription = this.options.fetch(page).subscribe({
         next: (answer) => this.apply(page, answer),
         error: (error) => {
+          this.failed = true;
           this.options.onError(error);
           finish();
         },
@@ -108,12 +148,29 @@ export class PagedList<T> {
     const paginate = envelope['paginate'];
     const total = isRecord(paginate) && typeof paginate['totalCount'] === 'number' ? paginate['totalCount'] : undefined;
 
-    this.items = [...this.items, ...this.options.toRecords(data)];
-    this.received += data.length;
+    const records = this.options.toRecords(data);
+    const fresh = this.notShown(records);
+    this.items = [...this.items, ...fresh];
+    // Records already shown came again because the server's pages moved: not new items.
+    this.received += data.length - (records.length - fresh.length);
+    this.servedPageSize = Math.max(this.servedPageSize, data.length);
     if (total !== undefined) this.totalCount = total;
     this.nextPage = page + 1;
-    if (data.length === 0 || data.length < this.pageSize || (total !== undefined && this.received >= total)) {
-      this.ended = true;
-    }
+    const end = total !== undefined ? this.received >= total : data.length < this.pageSize;
+    if (data.length === 0 || end) this.ended = true;
+  }
+
+  private notShown(records: readonly T[]): T[] {
+    const options = this.options;
+    if (!options.idOf) return [...records];
+    const idOf = (record: T) => options.idOf?.(record);
+    const shown = new Set(this.items.map(idOf).filter(Boolean));
+    return records.filter((record) => {
+      const id = idOf(record);
+      if (!id) return true;
+      if (shown.has(id)) return false;
+      shown.add(id);
+      return true;
+    });
   }
 }

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { BatchExerciseStart } from '../../../shared/batches/batch-exercise-start';
 import { FileSystem } from '../../../shared/files/file-system.service';
+import { PagingModule } from '../../../shared/paging/paging.module';
 import { TestService } from '../../../shared/tests/test.service';
 import { BatchSubjectContentsPageRoutingModule } from './batch-subject-contents-routing.module';
 import { BatchSubjectContentsPage } from './batch-subject-contents.page';
@@ -17,7 +18,7 @@ import { BatchSubjectTopicVideosComponent } from './batch-subject-topic-videos/b
  * the batch tab's `BatchService` is shared.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedPipesModule, BatchSubjectContentsPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, PagingModule, BatchSubjectContentsPageRoutingModule],
   declarations: [
     BatchSubjectContentsPage,
     BatchSubjectTopicVideosComponent,

@@ -80,6 +80,12 @@ export abstract class BatchContentsTab implements OnInit, OnDestroy {
     this.batchSubjectId = params.get('subjectId') ?? '';
     this.batchSubjectTopicId = params.get('batchSubjectTopicId') ?? '';
     this.query = { page: 1, tag: topicTag(this.batchSubjectTopicId), contentType: this.contentType };
+    if (!isTopicSlot(this.batchSubjectTopicId)) {
+      // Asking again could not help: the empty state, with the error alert.
+      this.errors.showError(invalidIdError());
+      this.list.clear();
+      return;
+    }
     void this.list.restart().then(() => this.afterPage());
   }
 

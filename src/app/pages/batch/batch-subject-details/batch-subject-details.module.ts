@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { BatchExerciseStart } from '../../../shared/batches/batch-exercise-start';
 import { FileSystem } from '../../../shared/files/file-system.service';
+import { PagingModule } from '../../../shared/paging/paging.module';
 import { SharedPipesModule } from '../../../shared/pipes/shared-pipes.module';
 import { TestService } from '../../../shared/tests/test.service';
 import { BatchSubjectDetailsPageRoutingModule } from './batch-subject-details-routing.module';
@@ -15,7 +16,7 @@ import { BatchSubjectTopicsComponent } from './batch-subject-topics/batch-subjec
  * the batch tab's `BatchService` is shared.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedPipesModule, BatchSubjectDetailsPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, PagingModule, BatchSubjectDetailsPageRoutingModule],
   declarations: [BatchSubjectDetailsPage, BatchSubjectRecentClassesComponent, BatchSubjectTopicsComponent],
   providers: [TestService, FileSystem, BatchExerciseStart],
 })

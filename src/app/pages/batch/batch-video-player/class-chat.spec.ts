@@ -53,7 +53,7 @@ function setup(pages: (ChatMessage[] | Error)[] = [[]], rules: unknown = { data:
 const toasts = (host: { toast: ReturnType<typeof vi.fn> }) => host.toast.mock.calls.map(([text]) => text);
 
 describe('ClassChat', () => {
-  it('pages back: a full page keeps paging on, a short one ends it; a failure shows the error and skips the rules', async () => {
+  it('pages back: a full page keeps paging on, a short one ends it; a failed page shows the error, skips the rules and is asked again', async () => {
     const full = Array.from({ length: 50 }, (_, i) => message(i));
     const { chat, conversations, host, asked } = setup([full, new Error('500'), [message(50), message(51)]]);
     await chat.begin(ME);
@@ -62,7 +62,8 @@ describe('ClassChat', () => {
     expect(host.showError).toHaveBeenCalledTimes(1);
     expect(conversations.getChatRules).toHaveBeenCalledTimes(1);
     await chat.loadMore();
-    expect(asked).toEqual([{ page: 1, limit: 50 }, { page: 2, limit: 50 }, { page: 3, limit: 50 }]);
+    expect(asked).toEqual([{ page: 1, limit: 50 }, { page: 2, limit: 50 }, { page: 2, limit: 50 }]);
+    expect(chat.chatQuery.page).toBe(2);
     expect([chat.allChats.at(-1)?._id, chat.chatPaginate]).toEqual(['m51', false]);
     await chat.loadMore();
     expect(conversations.getChat).toHaveBeenCalledTimes(3);

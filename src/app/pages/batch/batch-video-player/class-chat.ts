@@ -101,14 +101,14 @@ export class ClassChat {
   }
 
   /** Once the student is known: the first page, then new messages as they come. */
-  begin(user: ChatUser): Promise<void> {
+  async begin(user: ChatUser): Promise<void> {
     this.user = user;
     const first = this.getChats();
     this.listen('_chat_added', (payload) => {
       const message = asObject(payload)['data'] as ChatMessage | undefined;
       if (message && !this.isMe(message.sender)) this.addNewest(message);
     });
-    return first;
+    await first;
   }
 
   stop(): void {
@@ -125,24 +125,27 @@ export class ClassChat {
     else this.socket.disconnect();
   }
 
-  loadMore(): Promise<void> {
-    if (!this.chatPaginate) return Promise.resolve();
-    this.chatQuery.page += 1;
-    return this.getChats();
+  /** The page after the last one that arrived: after a failure the same page is asked for again. */
+  async loadMore(): Promise<void> {
+    if (!this.chatPaginate) return;
+    const page = this.chatQuery.page + 1;
+    if (await this.getChats(page)) this.chatQuery.page = page;
   }
 
-  async getChats(): Promise<void> {
+  /** Asks for one page (by default the last one that arrived); true when it arrived. */
+  async getChats(page = this.chatQuery.page): Promise<boolean> {
     let answer: unknown;
     try {
-      answer = await this.conversations.getChat(this.conversationId, { ...this.chatQuery });
+      answer = await this.conversations.getChat(this.conversationId, { ...this.chatQuery, page });
     } catch (error) {
       this.host.showError(error);
-      return;
+      return false;
     }
-    const page = list(asObject(answer)['data']) as ChatMessage[];
-    if (page.length < PAGE_SIZE) this.chatPaginate = false;
-    for (const message of page) if (!this.isShown(message)) this.allChats.push(message);
+    const messages = list(asObject(answer)['data']) as ChatMessage[];
+    if (messages.length < PAGE_SIZE) this.chatPaginate = false;
+    for (const message of messages) if (!this.isShown(message)) this.allChats.push(message);
     await this.readRules();
+    return true;
   }
 
   private async readRules(): Promise<void> {

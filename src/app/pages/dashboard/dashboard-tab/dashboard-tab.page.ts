@@ -97,6 +97,8 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
     fetch: (page) => defer(() => this.feedClass.getFeeds({ page, programIds: this.programIds })),
     toRecords: (items) => withServerIdOnly(items.map((item) => new FeedPost(item)), (post) => post.id),
     onError: (error) => this.showError.showError(error),
+    // A post added or deleted meanwhile moves the server's pages: none is shown twice.
+    idOf: (post) => post.id,
   });
 
   constructor() {
@@ -197,9 +199,9 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
     return pageThenComplete(this.feeds, event, () => this.dropDuplicates());
   }
 
-  private dropDuplicates(): void {
+  protected readonly dropDuplicates = (): void => {
     this.feeds.items = withoutDuplicates(this.feeds.items);
-  }
+  };
 
   isOwnPost(post: FeedPost): boolean {
     const userId = userIdOf(this.userInfo);
@@ -241,11 +243,7 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
     await this.loader.loadData(message);
     try {
       await this.feedClass.deleteFeed(post.id);
-      const index = this.feeds.items.indexOf(post);
-      if (index >= 0) {
-        this.feeds.items = this.feeds.items.filter((item) => item !== post);
-        this.feeds.totalCount -= 1;
-      }
+      this.feeds.remove(post);
       void this.global.showMessage('toast', { message: 'Deleted Feed.' });
     } catch (error) {
       this.showError.showError(error);
@@ -295,8 +293,7 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
           _id: typeof data['createdBy'] === 'string' ? data['createdBy'] : '',
           image: image?.key ? (image.baseUrl ?? '') + image.key : DEFAULT_AVATAR,
         };
-        this.feeds.items = [post, ...this.feeds.items];
-        this.feeds.totalCount += 1;
+        this.feeds.prepend(post);
       }
       await this.global.showMessage('toast', { message: 'Post added Successfully' });
     } catch (error) {

@@ -5,6 +5,7 @@ import { bookmark } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
+import { withServerIdOnly } from '../../../core/navigation/server-id';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { BookmarkService } from '../../../shared/account/bookmark.service';
 import { asObject } from '../../../shared/content/records/server-value';
@@ -56,7 +57,10 @@ export class BookmarkedFeedsPage implements OnInit, OnDestroy {
       this.bookmarkService.getBookmarks({ type: 'News' }).subscribe({
         next: (answer) => {
           const data = asObject(answer)['data'];
-          if (Array.isArray(data)) this.bookmarks = [...this.bookmarks, ...data.map((entry) => new NewsBookmark(entry))];
+          if (!Array.isArray(data)) return;
+          // Only the server's bookmark records; one whose news item is gone still shows, as a record.
+          const entries = withServerIdOnly(data.map((entry) => new NewsBookmark(entry)), (entry) => entry.id);
+          this.bookmarks = [...this.bookmarks, ...entries];
         },
         error: (error) => this.showError.showError(error),
       }),

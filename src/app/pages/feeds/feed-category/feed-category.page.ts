@@ -7,7 +7,7 @@ import { defer } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
 import { invalidIdError } from '../../../core/http/id-guard';
-import { isServerId } from '../../../core/navigation/server-id';
+import { isServerId, withServerIdOnly } from '../../../core/navigation/server-id';
 import { FeedsService } from '../../../shared/news/feeds.service';
 import { NewsItem } from '../../../shared/news/news-item';
 import { categoryNameOf, newsDetailCommands } from '../../../shared/news/news-links';
@@ -40,7 +40,7 @@ export class FeedCategoryPage implements OnInit, OnDestroy {
   readonly newsList = new PagedList<NewsItem>({
     fetch: (page) =>
       defer(() => this.feeds.getNewsAndBlog({ page, category: this.categoryId, sort: 'createdAt', order: '-1' })),
-    toRecords: (items) => items.map((item) => new NewsItem(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new NewsItem(item)), (item) => item.id),
     onError: (error) => this.showError.showError(error),
   });
 
@@ -98,7 +98,7 @@ export class FeedCategoryPage implements OnInit, OnDestroy {
   }
 
   /** Every page can bring items updated later than those shown: the whole list is ordered again. */
-  private sortList(): void {
+  protected readonly sortList = (): void => {
     this.newsList.items = byLatestUpdate(this.newsList.items);
-  }
+  };
 }

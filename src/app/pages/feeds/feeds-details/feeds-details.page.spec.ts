@@ -183,6 +183,15 @@ describe('FeedsDetailsPage', () => {
     expect(s.toasts).toEqual(['Deleted Comment.']);
     expect(s.announced).toEqual([1]);
     expect(s.analytics.calls.filter((c) => c[1] === 'comment_deleted')).toHaveLength(2);
+
+    // The server's pages moved up by one: the same page is asked again, then the rest, nothing skipped.
+    const server = comments(25).filter((c) => c._id !== own.id);
+    await nextCommentPage(s, server.slice(0, 20), 24);
+    expect(s.listing.last.args[1]).toEqual({ page: 1 });
+    await nextCommentPage(s, server.slice(20), 24);
+    expect(s.listing.last.args[1]).toEqual({ page: 2 });
+    expect(s.page.commentList.map((c) => c.id).sort()).toEqual(server.map((c) => c._id).sort());
+    expect(s.page.comments.ended).toBe(true);
   });
 
   it('switches a comment like by the answer, one request at a time', async () => {

@@ -73,12 +73,10 @@ export class FeedsDetailsPage implements OnDestroy {
 
   readonly comments: PagedList<NewsComment> = new PagedList<NewsComment>({
     fetch: (page) => defer(() => this.feeds.getNewsComments(this.feedId, { page })),
-    // A comment posted meanwhile moves the server's pages on by one: it is not shown twice.
-    toRecords: (items): NewsComment[] => {
-      const shown = new Set<string | undefined>(this.comments.items.map((comment: NewsComment) => comment.id));
-      return items.map((item) => new NewsComment(item)).filter((comment) => !comment.id || !shown.has(comment.id));
-    },
+    toRecords: (items) => items.map((item) => new NewsComment(item)),
     onError: () => undefined,
+    // A comment posted or deleted meanwhile moves the server's pages: none is shown twice.
+    idOf: (comment) => comment.id,
   });
 
   /** Likes, votes and bookmarks each switch state on the server: one request at a time for each. */
@@ -256,8 +254,7 @@ export class FeedsDetailsPage implements OnDestroy {
           isLiked: false,
           createdBy: { name: user?.firstName, _id: userIdOf(user), image: user?.imageId ?? undefined },
         });
-        this.comments.items = [comment, ...this.comments.items];
-        this.comments.totalCount += 1;
+        this.comments.prepend(comment);
         this.commentForm.reset();
         this.announce();
         void this.toast('Comment posted successfully at the top of the list.');
@@ -284,8 +281,7 @@ export class FeedsDetailsPage implements OnDestroy {
     this.once(comment, () =>
       this.feeds.deleteComments(this.feedId, comment.id ?? '').subscribe({
         next: () => {
-          this.comments.items = this.comments.items.filter((shown) => shown !== comment);
-          this.comments.totalCount = Math.max(0, this.comments.totalCount - 1);
+          this.comments.remove(comment);
           void this.toast('Deleted Comment.');
           this.announce();
         },

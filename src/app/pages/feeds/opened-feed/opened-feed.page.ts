@@ -75,12 +75,10 @@ export class OpenedFeedPage implements OnInit, OnDestroy {
 
   readonly comments = new PagedList<FeedComment>({
     fetch: (page) => defer(() => this.feedClass.getComments(this.feedDetails!.id, { page })),
-    // A comment posted meanwhile moves the server's pages on by one: it is not shown twice.
-    toRecords: (items): FeedComment[] => {
-      const shown = new Set<string | undefined>(this.comments.items.map((comment: FeedComment) => comment.id));
-      return items.map((item) => new FeedComment(item)).filter((comment) => !comment.id || !shown.has(comment.id));
-    },
+    toRecords: (items) => items.map((item) => new FeedComment(item)),
     onError: (error) => this.showError.showError(error),
+    // A comment posted or deleted meanwhile moves the server's pages: none is shown twice.
+    idOf: (comment) => comment.id,
   });
 
   constructor() {
@@ -189,8 +187,7 @@ export class OpenedFeedPage implements OnInit, OnDestroy {
           createdBy: { name: user?.firstName, _id: userIdOf(user), image: user?.imageId },
           upVotes: data['upVotes'],
         });
-        this.comments.items = [comment, ...this.comments.items];
-        this.comments.totalCount += 1;
+        this.comments.prepend(comment);
         post.commentCount += 1;
         // The picture went with this comment; the next one starts without it.
         this.commentForm.reset();
@@ -227,8 +224,7 @@ export class OpenedFeedPage implements OnInit, OnDestroy {
       }
       const answer = await this.feedClass.deleteComments(post.id, comment.id ?? '');
       if (answer?.success === true) {
-        this.comments.items = this.comments.items.filter((item: FeedComment) => item !== comment);
-        this.comments.totalCount = Math.max(0, this.comments.totalCount - 1);
+        this.comments.remove(comment);
         post.commentCount -= 1;
         void this.toast('Comment Deleted...');
       }

@@ -72,6 +72,9 @@ export class SpecialCourseTabPage extends ProgramTabPage implements OnInit {
     return this.round(() => (page === 1 ? this.subjects.restart() : this.subjects.loadMore()), page === 1);
   }
 
+  /** "Try again" after a failed page with nothing shown: the page, and the round it belongs to. */
+  protected readonly askAgain = () => this.round(() => this.subjects.loadMore(), false);
+
   loadSubjectData(event: InfiniteScrollCustomEvent): Promise<void> {
     return this.round(() => completeThenPage(this.subjects, event), false);
   }

@@ -11,14 +11,15 @@ import { FakeAnalyticsBridge } from '../../../core/platform/testing/fake-analyti
 import { ContentService } from '../../../shared/content/content.service';
 import { ContentItem } from '../../../shared/content/records';
 import { FileSystem } from '../../../shared/files/file-system.service';
-import { ComingSoonComponent } from '../../../shared/tab-header/coming-soon.component';
 import { readRunningTest } from '../../../shared/tests/records/running-test-slot';
 import { TestService } from '../../../shared/tests/test.service';
 import { STUDY_MATERIAL_ROWS } from '../study-material/study-material-rows';
 import { shortDuration, shortTitle } from '../../../shared/content/content-display';
+import { ComingSoonComponent } from '../../../shared/tab-header/coming-soon.component';
 import { ContentPlaceholdersComponent } from '../../../shared/content/content-placeholders.component';
 import { ContentTabsComponent } from '../../../shared/content/content-tabs.component';
 import { ContentListsComponent } from '../../../shared/content/content-lists.component';
+import { ListRetryComponent } from '../../../shared/paging/list-retry.component';
 import { StudyMaterialInsidePage } from './study-material-inside.page';
 
 const ENGINEERING = { programId: '64b000000000000000000101', subjectId: '64b000000000000000000201', chapterId: '64b000000000000000000301' };
@@ -113,7 +114,14 @@ function setup(options: Options = {}) {
 
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), CommonModule],
-    declarations: [StudyMaterialInsidePage, ComingSoonComponent, ContentTabsComponent, ContentPlaceholdersComponent, ContentListsComponent],
+    declarations: [
+      StudyMaterialInsidePage,
+      ComingSoonComponent,
+      ContentTabsComponent,
+      ContentPlaceholdersComponent,
+      ContentListsComponent,
+      ListRetryComponent,
+    ],
     providers: [
       { provide: ModalController, useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
@@ -219,13 +227,22 @@ describe('StudyMaterialInsidePage: loading', () => {
     expect(section('video').querySelectorAll('[data-testid="video-card"]')).toHaveLength(1);
   });
 
-  it('a failed first page shows the error alert, not the coming-soon picture of an empty topic', async () => {
-    const { fail, answer, host, errors } = setup();
+  it('a failed first page shows the error alert and "Try again", not the coming-soon picture of an empty topic', async () => {
+    const { fail, answer, host, errors, requests, fixture } = setup();
     await fail('Lecture', 1);
     await answer('Concept', 1, []);
-    expect(host.querySelector('[data-testid="section-video"] [data-testid="empty-state"]')).toBeNull();
+    const video = host.querySelector('[data-testid="section-video"]')!;
+    expect(video.querySelector('[data-testid="empty-state"]')).toBeNull();
     expect(host.querySelector('[data-testid="section-pdf"] [data-testid="empty-state"]')).not.toBeNull();
+    expect(host.querySelector('[data-testid="section-pdf"] [data-testid="list-retry"]')).toBeNull();
     expect(errors.showError).toHaveBeenCalledTimes(1);
+
+    (video.querySelector('[data-testid="list-retry"]') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(requests.filter((r) => r.query.type === 'Lecture').map((r) => r.query.page)).toEqual([1, 1]);
+    expect(video.querySelector('[data-testid="list-retry"]')).toBeNull();
+    await answer('Lecture', 1, [youtube('Intro')]);
+    expect(video.querySelectorAll('[data-testid="video-card"]')).toHaveLength(1);
   });
 });
 

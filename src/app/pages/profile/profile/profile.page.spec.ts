@@ -9,7 +9,7 @@ import { ProfilePage } from './profile.page';
 
 const ENGINEERING = '64b000000000000000000101';
 const MEDICAL = '64b000000000000000000102';
-const entry = (n: number) => ({ contentId: { title: `Item ${n}`, type: 'Concept' }, createdAt: '2026-12-01T00:00:00Z' });
+const entry = (n: number) => ({ _id: String(n).padStart(24, '0'), contentId: { title: `Item ${n}`, type: 'Concept' }, createdAt: '2026-12-01T00:00:00Z' });
 
 function setup(mode: string | null) {
   const program$ = new BehaviorSubject<string>('');
@@ -99,6 +99,16 @@ describe('ProfilePage', () => {
     answer(1, 1, 3, 3);
     await settle();
     expect(page.recent.map((r) => r.title)).toEqual(['Item 1', 'Item 2', 'Item 3']);
+    expect(page.activity.ended).toBe(true);
+  });
+
+  it('leaves out timeline entries without a server id', async () => {
+    const { page, program$, pages } = setup('activity');
+    program$.next(ENGINEERING);
+    pages[0].answer.next({ data: [null, 7, 'x', [], { _id: 5 }, entry(1)], paginate: { totalCount: 6 } });
+    pages[0].answer.complete();
+    await settle();
+    expect(page.recent.map((r) => r.title)).toEqual(['Item 1']);
     expect(page.activity.ended).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { defer, distinctUntilChanged, filter } from 'rxjs';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
+import { withServerIdOnly } from '../../../core/navigation/server-id';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { StorageService } from '../../../core/storage.service';
 import { accountEventParams } from '../../../shared/account/account-event-params';
@@ -46,7 +47,7 @@ export class ProfilePage implements OnInit {
   /** Reads show no message: a failed page stays as it was and is asked for again on the next scroll. */
   readonly activity = new PagedList<RecentActivity>({
     fetch: (page) => defer(() => this.global.getrecentActivity(this.programId, { page })),
-    toRecords: (items) => items.map((item) => new RecentActivity(item)),
+    toRecords: (items) => withServerIdOnly(items.map((item) => new RecentActivity(item)), (entry) => entry.id),
     onError: () => undefined,
   });
 

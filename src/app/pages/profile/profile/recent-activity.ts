@@ -3,6 +3,7 @@ import { pictureOf } from '../../../shared/account/user-names';
 
 /** One entry of the student's recent activity. */
 export class RecentActivity {
+  readonly id: string;
   /** False when the server sent the entry without its content item. */
   readonly hasContent: boolean;
   readonly title: string;
@@ -12,6 +13,7 @@ export class RecentActivity {
 
   constructor(source?: unknown) {
     const record = asObject(source);
+    this.id = text(record['_id']);
     const content = record['contentId'];
     this.hasContent = isRecord(content);
     this.title = text(asObject(content)['title']);

@@ -72,6 +72,18 @@ describe('NotificationsPage', () => {
     expect(analytics.calls.at(-1)).toEqual(['logEvent', 'mark_read', { status: 'SUCCESS' }]);
   });
 
+  it('leaves out items without a server id, so the count and the marking read see only real ones', async () => {
+    const { page, pages, reads } = setup();
+    page.ngOnInit();
+    pages.respond([null, 7, 'x', [], { _id: 5 }, { title: 'no id' }, note(1)], 7);
+    await settle();
+    expect(page.notificationList.map((n) => n.title)).toEqual(['N1']);
+    expect(page.unreadMessage).toBe(1);
+    expect(page.notifications.ended).toBe(true);
+    page.markRead();
+    expect(reads.last.args[0].notificationIds).toEqual([note(1)._id]);
+  });
+
   it('puts cards and bar back and shows the error when marking read fails', async () => {
     const { page, pages, reads, published, showError } = setup();
     page.ngOnInit();

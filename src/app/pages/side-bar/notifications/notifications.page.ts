@@ -3,8 +3,10 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Subscription, defer } from 'rxjs';
 import { EventBusService, EventTopics } from '../../../core/events';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
+import { withServerIdOnly } from '../../../core/navigation/server-id';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { NotiService, type AppNotification } from '../../../shared/account/noti.service';
+import { isRecord } from '../../../shared/content/records/server-value';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
 
@@ -35,7 +37,9 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   readonly notifications = new PagedList<AppNotification>({
     fetch: (page) => defer(() => this.noti.getNotifications({ page })),
-    toRecords: (items) => items as AppNotification[],
+    // Only records with a server id: the mark-read request sends the ids of every one shown.
+    toRecords: (items) =>
+      withServerIdOnly(items.filter(isRecord) as unknown as AppNotification[], (notification) => notification._id),
     onError: (error) => this.showError.showError(error),
   });
 
@@ -90,10 +94,10 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   /** A count of 0 leaves the bar as it was. */
-  private countUnread(): void {
+  protected readonly countUnread = (): void => {
     const count = unreadCount(this.notificationList);
     if (count > 0) this.unreadMessage = count;
-  }
+  };
 
   private logMarkRead(status: string): void {
     this.analytics.logEvent('mark_read', { status }).catch(() => undefined);

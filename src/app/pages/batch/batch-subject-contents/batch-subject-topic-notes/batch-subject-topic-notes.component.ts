@@ -61,6 +61,9 @@ export class BatchSubjectTopicNotesComponent extends BatchContentsTab {
     this.afterPage();
   }
 
+  /** After a page asked again from "Try again". */
+  protected readonly afterRetry = () => this.afterPage();
+
   showPdf(item: BatchVideo): Promise<void> {
     return this.fileSystem.openPdfFromBatch(item as BatchNote, 0);
   }

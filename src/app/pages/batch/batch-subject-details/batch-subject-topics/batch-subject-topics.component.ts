@@ -89,7 +89,7 @@ export class BatchSubjectTopicsComponent implements OnInit, OnDestroy {
     ]);
   }
 
-  private refresh(): void {
+  protected readonly refresh = (): void => {
     this.allTopics = this.headed ? [allContentsEntry(), ...this.topics.items] : [...this.topics.items];
-  }
+  };
 }
