@@ -4,7 +4,7 @@ import { PagedList } from './paged-list';
 type Answer = { data?: unknown; paginate?: { totalCount?: number } };
 
 /** A server of `total` numbered items whose pages the test answers by hand. */
-function setup(options: { pageSize?: number; keep?: (n: number) => boolean } = {}) {
+function setup(options: { pageSize?: number; keep?: (n: number) => boolean; byId?: boolean } = {}) {
   const requests: { page: number; answer: Subject<Answer> }[] = [];
   const errors: unknown[] = [];
   const list = new PagedList<number>({
@@ -16,6 +16,7 @@ function setup(options: { pageSize?: number; keep?: (n: number) => boolean } = {
     toRecords: (items) => (items as number[]).filter(options.keep ?? (() => true)),
     onError: (error) => errors.push(error),
     pageSize: options.pageSize,
+    idOf: options.byId ? (n) => String(n) : undefined,
   });
   const answer = (items: number[], totalCount?: number) => {
     const request = requests.at(-1)!;
@@ -198,6 +199,28 @@ describe('PagedList', () => {
       expect(list.items).toEqual(items);
       // The page the deleted items were read on is asked for again, then the rest.
       expect(asked).toEqual([1, 2, 2, 3]);
+    });
+
+    it('a deletion while the next page is on its way, read before it, still leaves nothing out', async () => {
+      const { list, requests, answer } = setup({ byId: true });
+      let loading = list.restart();
+      answer(range(1, 20), 44);
+      await loading;
+      loading = list.loadMore();
+      // Page 2 was read before the server deleted item 5, and arrives after.
+      list.remove(5);
+      answer(range(21, 20), 44);
+      await loading;
+      const server = [...range(1, 4), ...range(6, 39)];
+      loading = list.loadMore();
+      expect(requests.at(-1)!.page).toBe(2);
+      answer(server.slice(20, 40), 43);
+      await loading;
+      loading = list.loadMore();
+      answer(server.slice(40), 43);
+      await loading;
+      expect(list.items).toEqual(server);
+      expect(list.ended).toBe(true);
     });
 
     it('after adding one on top, shows each item once and ends at the total without an extra page', async () => {

@@ -47,6 +47,8 @@ export class PagedList<T> {
   private received = 0;
   /** The most items one page brought: the server's own page size. */
   private servedPageSize = 0;
+  /** A record was removed while a page was on its way, read before the deletion. */
+  private removedMeanwhile = false;
   private running?: Subscription;
   private readonly pageSize: number;
 
@@ -113,13 +115,19 @@ export class PagedList<T> {
     this.items = this.items.filter((item) => item !== record);
     this.totalCount = Math.max(0, this.totalCount - 1);
     this.received = Math.max(0, this.received - 1);
-    if (this.servedPageSize > 0) this.nextPage = Math.floor(this.received / this.servedPageSize) + 1;
+    if (this.loading) this.removedMeanwhile = true;
+    this.nextPageAfterRemoval();
     return true;
+  }
+
+  private nextPageAfterRemoval(): void {
+    if (this.servedPageSize > 0) this.nextPage = Math.floor(this.received / this.servedPageSize) + 1;
   }
 
   private load(page: number): Promise<void> {
     this.page = page;
     this.failed = false;
+    this.removedMeanwhile = false;
     // Page 1 asked again after it failed: the placeholders show again meanwhile.
     if (page === 1) this.processing = true;
     return new Promise<void>((resolve) => {
@@ -156,6 +164,7 @@ export class PagedList<T> {
     this.servedPageSize = Math.max(this.servedPageSize, data.length);
     if (total !== undefined) this.totalCount = total;
     this.nextPage = page + 1;
+    if (this.removedMeanwhile) this.nextPageAfterRemoval();
     const end = total !== undefined ? this.received >= total : data.length < this.pageSize;
     if (data.length === 0 || end) this.ended = true;
   }
