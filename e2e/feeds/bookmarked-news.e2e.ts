@@ -51,3 +51,19 @@ test('a failed list shows the error alert beside the empty text', async ({ page,
   await closeErrorAlert(page, BUSY);
   await expect(page.locator('app-bookmarked-feeds').getByTestId('bookmarks-empty')).toHaveText(EMPTY_TEXT);
 });
+
+test('entries that are no bookmark records make no card', async ({ page, api }) => {
+  await api.signIn(page);
+  await page.route(
+    (url) => url.pathname.endsWith('/v1/bookmarks/my-bookmarks'),
+    (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          data: [null, 7, 'x', [], { _id: 5 }, { _id: '650800000000000000000901', newsId: { _id: KEPT, title: 'Trade summit #5', type: 'Current-Affairs' } }],
+        },
+      }),
+  );
+  await page.goto('/feeds/bookmarked-feeds');
+  await expect(page.locator('app-bookmarked-feeds').getByTestId('bookmark-title')).toHaveText(['Trade summit #5']);
+});
