@@ -75,6 +75,9 @@ for (const [label, use] of [
       await expect(vector.getByTestId('solution-option').nth(0)).toHaveClass(/\bwrong\b/);
       await expect(vector.getByTestId('solution-option').nth(1)).toHaveClass(/\bcorrect\b/);
       await expect(vector.getByTestId('solution-option-label').nth(1)).toHaveClass(/response_red/);
+      // Each label is written in its card's colour: red under the wrong mark, green under the right option.
+      await expect(vector.getByTestId('solution-option-label').nth(0)).toHaveCSS('color', 'rgb(179, 38, 30)');
+      await expect(vector.getByTestId('solution-option-label').nth(1)).toHaveCSS('color', 'rgb(46, 107, 63)');
 
       await filter(view, 'Skipped').click();
       await expect(view.getByTestId('solution-question')).toHaveText(['SI unit of power?', 'pH of pure water?']);

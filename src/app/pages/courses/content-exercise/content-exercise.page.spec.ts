@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
@@ -175,12 +175,21 @@ describe('ContentExercisePage', () => {
     expect(popovers).toHaveLength(0);
   });
 
-  it('puts a bookmark back when the server refuses it', async () => {
+  it('flips the bookmark at once, and puts it back when the server refuses it', async () => {
     const { page, steps } = setup();
     await settle();
+    const answer = new Subject<unknown>();
+    const bookmarkContent = vi.mocked(TestBed.inject(BookmarkService).bookmarkContent).mockReturnValue(answer as never);
     const card = page.sectionsQuestions[0];
-    await page.bookmarkQuestion(card);
+    expect(card.question.isBookmarked).toBe(false);
+    const tapped = page.bookmarkQuestion(card);
+    // Shown as bookmarked while the server is asked.
+    expect(card.question.isBookmarked).toBe(true);
+    expect(steps).not.toContain('error');
+    answer.error(new Error('busy'));
+    await tapped;
     expect(card.question.isBookmarked).toBe(false);
     expect(steps).toContain('error');
+    expect(bookmarkContent).toHaveBeenCalledTimes(1);
   });
 });

@@ -195,6 +195,7 @@ export class ExerciseWebPage implements OnInit, OnDestroy {
         controller: this.modalCtrl,
         progressText: engine.progressText,
         testDuration: engine.testDuration,
+        timeLeft: () => engine.testDuration,
         test: { details: engine.testDetails, sections: engine.sections },
       },
       cssClass: 'test-pause-modal-web',

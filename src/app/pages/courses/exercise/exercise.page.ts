@@ -10,7 +10,7 @@ import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge, AnalyticsParams } from '../../../core/platform/analytics.bridge';
 import { AppLifecycleBridge, StopListening } from '../../../core/platform/app-lifecycle.bridge';
 import { analyticsParams } from '../../../core/platform/analytics-params';
-import { TestEngine } from '../../../shared/tests/engine/test-engine';
+import { TestEngine, secondsLeft } from '../../../shared/tests/engine/test-engine';
 import { ExercisePauseComponent, PauseResult } from '../../../shared/tests/exercise-pause/exercise-pause.component';
 import { testPageContext } from '../../../shared/tests/engine/test-page-context';
 import { readRunningTest } from '../../../shared/tests/records/running-test-slot';
@@ -174,6 +174,7 @@ export class ExercisePage implements OnInit, OnDestroy {
         componentProps: {
           controller: this.modalCtrl,
           progressText: engine.progressText,
+          timeLeft: () => engine.testDuration,
           test: { details: engine.testDetails, sections: engine.sections },
         },
       });
@@ -222,8 +223,10 @@ export class ExercisePage implements OnInit, OnDestroy {
         if (this.destroyed) return;
         const value = this.global._testData$.value;
         const running = readRunningTest(value);
+        const left = running ? secondsLeft(running.details) : undefined;
         if (running && running.details === this.engine.testDetails && !this.engine.isSubmitted) {
-          this.engine.testDuration = Math.max(0, Math.floor(Number(running.details.duration) || 0));
+          // The page's own copy: its time was written as a number when the app went away.
+          if (left !== undefined) this.engine.testDuration = left;
         } else {
           this.engine.setTestFunction(value);
         }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController, ToastController } from '@ionic/angular';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
@@ -12,7 +12,17 @@ import { FakeAnalyticsBridge, FakeNetworkBridge } from '../../../core/platform/t
 import { StorageService } from '../../../core/storage.service';
 import { RunningTest } from '../records/running-test';
 import { TestService } from '../test.service';
-import { JUST_SUBMITTED, LEAVE_PROMPT, OFFLINE_AT_TIME_UP, TestEngine, TestPageHooks } from './test-engine';
+import {
+  DASHBOARD_TAB,
+  GO_BACK,
+  JUST_SUBMITTED,
+  LEAVE_PROMPT,
+  OFFLINE_AT_TIME_UP,
+  TestEngine,
+  TestPageHooks,
+  UNKNOWN_TIME_LEFT,
+  UNUSABLE_TEST,
+} from './test-engine';
 
 const ATTEMPT = '64e200000000000000000001';
 const TEST_ID = '64e100000000000000000001';
@@ -79,6 +89,8 @@ function setup(options: { running?: boolean; clearsRunningFlagOnSubmit?: boolean
   const toasts: string[] = [];
   const navigate = vi.fn(async () => true);
   const navigateByUrl = vi.fn(async () => true);
+  type AlertOptions = { subHeader: string; buttons: { text: string; handler: () => void }[] };
+  const alerts: AlertOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
       TestEngine,
@@ -91,6 +103,10 @@ function setup(options: { running?: boolean; clearsRunningFlagOnSubmit?: boolean
       { provide: NetworkBridge, useFactory: () => new FakeNetworkBridge() },
       { provide: Router, useValue: { navigate, navigateByUrl } },
       { provide: NavController, useValue: { setDirection: vi.fn() } },
+      {
+        provide: AlertController,
+        useValue: { create: vi.fn(async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined })) },
+      },
       {
         provide: ToastController,
         useValue: {
@@ -118,7 +134,7 @@ function setup(options: { running?: boolean; clearsRunningFlagOnSubmit?: boolean
     return test;
   };
   const events = () => analytics.calls.filter((c) => c[0] === 'logEvent').map((c) => c[1]);
-  return { engine, global, answers, submitTest, storage, errors, toasts, navigate, navigateByUrl, network, hooks, attach, start, events };
+  return { engine, global, answers, submitTest, storage, errors, toasts, alerts, navigate, navigateByUrl, network, hooks, attach, start, events };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -143,17 +159,78 @@ describe('TestEngine taking the running test', () => {
     expect(hooks.taken).toHaveBeenCalledTimes(1);
   });
 
+  const damaged = (change: (test: Record<string, unknown>) => void) => {
+    const test = JSON.parse(JSON.stringify(runningTest())) as Record<string, unknown>;
+    change(test);
+    return test;
+  };
+
   it.each([
-    ['null', null],
+    ['nothing', null],
     ['an empty record', {}],
+    ['a text', 'garbage'],
+    ['a list', [1, 2]],
     ['a record without sections', { details: {} }],
-  ])('ignores %s in the slot', async (_label, value) => {
-    const { engine, global, attach } = setup();
+    ['sections that are a text', damaged((t) => (t['sections'] = 'x'))],
+    ['a section that is null', damaged((t) => ((t['sections'] as unknown[])[1] = null))],
+    ['a section without questions', damaged((t) => delete (t['sections'] as Record<string, unknown>[])[0]['questions'])],
+    ['questions that are a text', damaged((t) => ((t['sections'] as Record<string, unknown>[])[1]['questions'] = 'x'))],
+    ['a question that is null', damaged((t) => (((t['sections'] as Record<string, unknown>[])[0]['questions'] as unknown[])[2] = null))],
+  ])('with the running flag set, a kept test that is %s is cleared with the error alert and the way to the dashboard', async (_label, value) => {
+    const { engine, global, attach, alerts, navigateByUrl, submitTest } = setup();
     global._testData$.next(value);
     await attach();
     await vi.advanceTimersByTimeAsync(1000);
     expect(engine.taken).toBe(false);
     expect(engine.clockRunning).toBe(false);
+    expect(global.steps).toEqual(['slot:removed', 'slot:null', 'running:false']);
+    expect(alerts.map((a) => [a.subHeader, a.buttons.map((b) => b.text)])).toEqual([[UNUSABLE_TEST, [GO_BACK]]]);
+    alerts[0].buttons[0].handler();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigateByUrl).toHaveBeenCalledWith(DASHBOARD_TAB);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(submitTest).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', '60 min'],
+    ['not a number', Number.NaN],
+  ])('a duration that is %s is unknown: no clock, no submit, the error alert with the way back, the test kept', async (_label, duration) => {
+    const { engine, global, attach, alerts, navigateByUrl, submitTest, storage } = setup();
+    const test = JSON.parse(JSON.stringify(runningTest())) as { details: Record<string, unknown> };
+    if (duration === undefined) delete test.details['duration'];
+    else test.details['duration'] = duration;
+    global._testData$.next(test);
+    await attach();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(engine.taken).toBe(false);
+    expect(engine.clockRunning).toBe(false);
+    expect(submitTest).not.toHaveBeenCalled();
+    expect(global.steps).toEqual([]);
+    expect(storage.setTestNow).not.toHaveBeenCalled();
+    expect(alerts.map((a) => [a.subHeader, a.buttons.map((b) => b.text)])).toEqual([[UNKNOWN_TIME_LEFT, [GO_BACK]]]);
+    alerts[0].buttons[0].handler();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigateByUrl).toHaveBeenCalledWith(DASHBOARD_TAB);
+  });
+
+  it.each([
+    [0, 1],
+    ['0', 1],
+    ['5', 0],
+  ])('a duration of %j is a number: the test is taken and %i submit goes out on the first tick', async (duration, sent) => {
+    const { engine, global, attach, alerts, submitTest } = setup();
+    const test = JSON.parse(JSON.stringify(runningTest())) as { details: Record<string, unknown> };
+    test.details['duration'] = duration;
+    global._testData$.next(test);
+    await attach();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(engine.taken).toBe(true);
+    expect(submitTest).toHaveBeenCalledTimes(sent);
+    expect(alerts).toEqual([]);
   });
 
   it('leaves the test it holds alone when the slot hands it back, so the clock is not set back', async () => {

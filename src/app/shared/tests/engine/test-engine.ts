@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController, ToastController } from '@ionic/angular';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 import { Subscription, delay, filter, firstValueFrom, timer } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
@@ -9,6 +9,7 @@ import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge, AnalyticsParams } from '../../../core/platform/analytics.bridge';
 import { NetworkBridge } from '../../../core/platform/network.bridge';
 import { StorageService } from '../../../core/storage.service';
+import { maybeNumber } from '../../content/records/server-value';
 import { TexTypesetterService } from '../../typeset/tex-typesetter.service';
 import { QuestionOption } from '../records/question-option';
 import { QuestionResponse } from '../records/question-response';
@@ -36,6 +37,11 @@ export const SUBMITTING_TEST = 'Submitting test. Please wait...';
 export const OFFLINE_AT_TIME_UP =
   'You are Offline. As soon as internet connection is detected, Your Test will be submitted automatically';
 export const ALREADY_SUBMITTED = 'Already Submitted';
+/** The test's time left cannot be read: the test is not started, and nothing is submitted. */
+export const UNKNOWN_TIME_LEFT = "This test's time could not be read, so it has not been started. Please go back and open it again.";
+/** The running test kept on the device cannot be read; it is cleared. */
+export const UNUSABLE_TEST = 'The test kept on this device could not be read. Please go back and start it again.';
+export const GO_BACK = 'Go Back';
 export const DASHBOARD_TAB = 'tabs/tabs/dashboard-tab';
 /** The return value of the before-unload event that makes the browser ask before closing. */
 export const LEAVE_PROMPT = 'o/';
@@ -96,6 +102,7 @@ export class TestEngine {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly typesetter = inject(TexTypesetterService);
   private readonly zone = inject(NgZone);
@@ -132,6 +139,8 @@ export class TestEngine {
   private offlineToastOpen = false;
   private detached = false;
   private stopPreparing?: () => void;
+  /** The running test could not be taken; the page only offers the way back. */
+  private refused = false;
   private readonly leaveHandlers: Array<[EventTarget, string, (event: Event) => void]> = [];
 
   constructor() {
@@ -184,7 +193,7 @@ export class TestEngine {
         .getTestData()
         .pipe(
           // The page's own writes hand back the test it holds: no need to wait a second to ignore them.
-          filter((value) => readRunningTest(value)?.details !== this.testDetails),
+          filter((value) => !this.taken || readRunningTest(value)?.details !== this.testDetails),
           delay(1000),
         )
         .subscribe((value) => this.setTestFunction(value)),
@@ -217,18 +226,32 @@ export class TestEngine {
     this.leaveHandlers.length = 0;
   }
 
-  /** Takes a running test; null, an empty record and the test already held are ignored. */
+  /**
+   * Takes a running test. The first value the page gets is the test it was opened for: when it
+   * cannot be read, or its time left cannot, the test is not taken and the student is offered
+   * the way back. Later values that cannot be read, and the test already held, are ignored.
+   */
   setTestFunction(value: unknown): void {
+    if (this.detached || this.isSubmitted || this.refused) return;
     const running = readRunningTest(value);
-    if (!running || this.detached || this.isSubmitted) return;
+    const first = !this.taken;
+    if (!running) {
+      if (first) void this.refuse(UNUSABLE_TEST, true);
+      return;
+    }
     // The slot hands back the very objects this page saves; those are already in hand.
     if (running.details === this.testDetails) return;
-    const first = !this.taken;
+    const left = secondsLeft(running.details);
+    if (left === undefined) {
+      // Unknown is not none: counted as 0 it would submit the attempt at once, empty.
+      if (first) void this.refuse(UNKNOWN_TIME_LEFT, false);
+      return;
+    }
     this.testDetails = running.details;
     this.sections = running.sections;
     this.backupSections = running.sections;
     this.totalQues = Number(running.details.totalQuestions) || 0;
-    this.testDuration = Math.max(0, Math.floor(Number(running.details.duration) || 0));
+    this.testDuration = left;
     this.getQuestionDetails(this.activatedSectionIndex, this.activatedQuestionIndex);
     if (this.activeQuestion && !this.clock) this.timer();
     if (first) {
@@ -249,6 +272,38 @@ export class TestEngine {
     const texts = ordered.flatMap((question) => [question.question.text, ...question.question.options.map((o) => o.text)]);
     this.stopPreparing?.();
     this.stopPreparing = this.zone.runOutsideAngular(() => this.typesetter.prepare(texts));
+  }
+
+  /**
+   * The running test cannot be taken: no clock, no question, nothing sent; an unreadable kept
+   * test and its running flag are cleared. The alert's one button leads to the dashboard.
+   */
+  private async refuse(message: string, clear: boolean): Promise<void> {
+    this.refused = true;
+    this.stopClock();
+    if (clear) {
+      await this.global.removeTestData();
+      await this.global.setTestData(null);
+      await this.global.setTestRunning(false);
+    }
+    if (this.detached) return;
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Error',
+        subHeader: message,
+        backdropDismiss: false,
+        buttons: [{ text: GO_BACK, handler: () => void this.leaveToDashboard() }],
+      });
+      await alert.present();
+    } catch (failure) {
+      console.error('test alert', failure);
+    }
+  }
+
+  private async leaveToDashboard(): Promise<void> {
+    this.global.setUserMenuDisabled(false);
+    this.navCtrl.setDirection('root');
+    await this.router.navigateByUrl(DASHBOARD_TAB);
   }
 
   // The clock
@@ -575,6 +630,12 @@ export class TestEngine {
   log(event: string, fields: AnalyticsParams = {}): void {
     void this.analytics.logEvent(event, { ...fields, ...this.hooks?.eventParams?.(event) }).catch(() => undefined);
   }
+}
+
+/** The whole seconds left of a running test; undefined when its duration is not a number. */
+export function secondsLeft(details: { duration?: unknown }): number | undefined {
+  const read = maybeNumber(details.duration);
+  return read === undefined ? undefined : Math.max(0, Math.floor(read));
 }
 
 /** The running number of a question in the whole test, counted over the sections before it. */

@@ -21,6 +21,20 @@ function open(details: Partial<TestDetails> | null, progressText?: number) {
 }
 
 describe('ExercisePauseComponent', () => {
+  it('shows the time left as the clock runs on behind it, and none once the test is over', () => {
+    let left = 3725;
+    const { fixture, dialog, text } = open({ testActivityStatus: 'Started' });
+    dialog.timeLeft = () => left;
+    fixture.detectChanges();
+    expect(text('pause-time-left')).toContain('Time left 01:02:05');
+    left -= 1;
+    fixture.detectChanges();
+    expect(text('pause-time-left')).toContain('Time left 01:02:04');
+    dialog.details!.testActivityStatus = 'Submitted';
+    fixture.detectChanges();
+    expect(text('pause-time-left')).toBeNull();
+  });
+
   it('shows attempted, skipped and marked for review from the counters', () => {
     const { figure, text } = open(
       { viewed: 10, attempted: 4, markUnderReviewUnAttempted: 1, markUnderReviewAttempted: 2, testActivityStatus: 'Started' },

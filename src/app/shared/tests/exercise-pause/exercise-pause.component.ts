@@ -31,8 +31,13 @@ export class ExercisePauseComponent implements OnInit {
   @Input() controller?: Pick<ModalController, 'dismiss'>;
   @Input() test?: PausedTest | null;
   @Input() progressText: number | string = '0';
-  /** Passed by the desktop page; not shown. */
+  /** Passed by the desktop page; the time shown is read from `timeLeft`. */
   @Input() testDuration?: number;
+  /**
+   * Reads the test's seconds left. The clock goes on while the dialog is open, so the dialog
+   * shows the time as it runs rather than a pause that is not one.
+   */
+  @Input() timeLeft?: () => number;
 
   details?: TestDetails | null;
   sections: Section[] = [];
@@ -49,6 +54,10 @@ export class ExercisePauseComponent implements OnInit {
 
   protected get inProgress(): boolean {
     return !isTestClosed(this.details);
+  }
+
+  protected get secondsLeft(): number | null {
+    return this.timeLeft ? this.timeLeft() : null;
   }
 
   protected get title(): string {
