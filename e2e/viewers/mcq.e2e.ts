@@ -51,7 +51,7 @@ for (const [width, device] of [['at desktop width', {}], ['on a phone', PHONE]] 
       const reopened = page.locator('app-mcq-popover');
       await expect(reopened.getByTestId('mcq-explanation')).toBeVisible();
       await expect(reopened.locator('.mcq-option-text.wrong')).toHaveCount(1);
-      await expect(reopened.locator('ion-checkbox').first()).toHaveJSProperty('checked', true);
+      await expect(reopened.getByTestId('mcq-option').first()).toHaveAttribute('aria-pressed', 'true');
       expect(api.requests('POST', `/v1/mcqs/${MCQ}/submit-solution`)).toHaveLength(1);
       await reopened.getByTestId('mcq-explanation').click();
       await expect(explanation.getByTestId('explanation-share')).toHaveText('59% of the people got this right');

@@ -132,6 +132,7 @@ export class DailyQuizzesPage implements OnInit {
   async showTestInstructions(quiz: DailyQuiz, categoryId: string): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: TestInstructionComponent,
+      htmlAttributes: { 'aria-label': 'Instructions' },
       componentProps: { test: quiz, cameFrom: 'quiz' },
       cssClass: this.onDesktop ? 'test-instruction-modal-desktop test-instruction-modal' : 'test-instruction-modal',
     });

@@ -26,7 +26,7 @@ describe('SafeContentPipe', () => {
         'html',
       ),
     );
-    expect(html).toBe('<p>Find $x^2$ <b>now</b><img src="x"><a>link</a></p>');
+    expect(html).toBe('<p>Find $x^2$ <b>now</b><img src="x" alt=""><a>link</a></p>');
   });
 
   it.each([

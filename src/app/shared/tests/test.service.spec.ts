@@ -304,7 +304,12 @@ describe('TestService: opening a test', () => {
     const { service, modals } = setup(platforms);
     const test = aTest();
     await service.selectMode(test, '', PROGRAM, CATEGORY);
-    expect(modals[0].options).toEqual({ component: TestInstructionComponent, componentProps: { test }, cssClass: classes });
+    expect(modals[0].options).toEqual({
+      component: TestInstructionComponent,
+      htmlAttributes: { 'aria-label': 'Instructions' },
+      componentProps: { test },
+      cssClass: classes,
+    });
   });
 
   it('closing the dialog without a value sends nothing and leaves the running test alone', async () => {

@@ -160,6 +160,7 @@ export class TestService extends BaseHttpService {
   async showTestInstructions(context: TestContext, test: OpenableTest): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: TestInstructionComponent,
+      htmlAttributes: { 'aria-label': 'Instructions' },
       componentProps: { test },
       cssClass: this.onDesktop ? 'test-instruction-modal-desktop test-instruction-modal' : 'test-instruction-modal',
     });

@@ -54,3 +54,12 @@ describe('sanitizeHtml and event handlers', () => {
     expect(placed('<p>Let onset = 5 and x >= 2</p>').textContent).toBe('Let onset = 5 and x >= 2');
   });
 });
+
+describe('sanitizeHtml and pictures', () => {
+  it.each([
+    ['<img src="a.png">', ''],
+    ['<img src="a.png" alt="A lever">', 'A lever'],
+  ])('gives %s the text alternative %j', (html, alt) => {
+    expect(placed(html).querySelector('img')!.getAttribute('alt')).toBe(alt);
+  });
+});

@@ -9,6 +9,8 @@ const ESCAPING_POSITIONS = /^\s*(fixed|absolute|sticky)\b/i;
 purifier.addHook('afterSanitizeAttributes', (node) => {
   // A link that opens a new window must not hand that window a handle back to the app.
   if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+  // A picture the author gave no text for is read as nothing rather than as its file name.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   if (node.nodeType === Node.ELEMENT_NODE) keepInBox(node);
 });
 

@@ -33,7 +33,7 @@ describe('TexTypesetDirective', () => {
 
   it('places the sanitised HTML and queues one job for the element', async () => {
     const { host } = render('<p>Area $\\pi r^2$<img src="q.png" onerror="alert(1)"></p><script>alert(2)</script>');
-    expect(host.innerHTML).toBe('<p>Area $\\pi r^2$<img src="q.png"></p>');
+    expect(host.innerHTML).toBe('<p>Area $\\pi r^2$<img src="q.png" alt=""></p>');
     await vi.waitFor(() => expect(typeset).toHaveBeenCalledWith([host]));
   });
 

@@ -177,6 +177,7 @@ export class InsideBookmarksPage implements OnInit, OnDestroy {
     const desktop = this.global.currentPlatform.includes('desktop');
     const modal = await this.modalCtrl.create({
       component: BookmarkedQuestionModalComponent,
+      htmlAttributes: { 'aria-label': 'Bookmarked Question' },
       cssClass: desktop ? 'bookmark-question-modal-css bookmark-question-modal-web-css' : 'bookmark-question-modal-css',
       componentProps: { questions: this.questions, mode: this.mode },
     });
@@ -192,6 +193,7 @@ export class InsideBookmarksPage implements OnInit, OnDestroy {
   async showFilterChapterModal(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: FilterChapterModalComponent,
+      htmlAttributes: { 'aria-label': 'Filter Questions' },
       cssClass: 'chapter-list-filter-css',
       componentProps: { chapterList: this.chapterList, filterIds: this.filteredChapterIds },
     });

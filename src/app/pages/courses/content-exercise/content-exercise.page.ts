@@ -324,6 +324,7 @@ export class ContentExercisePage implements OnInit, OnDestroy {
   async reportQuestion(testName: string | undefined, question: TestQuestion, qIndex: number, secName: string | undefined): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: ReportQuestionComponent,
+      htmlAttributes: { 'aria-label': 'Report Question' },
       cssClass: 'report-question-modal',
       componentProps: {
         testName,
@@ -411,6 +412,7 @@ export class ContentExercisePage implements OnInit, OnDestroy {
     this.resetDisabled = true;
     const popover = await this.popoverCtrl.create({
       component: RestartExercisePopoverComponent,
+      htmlAttributes: { 'aria-label': 'Re - Start Test' },
       componentProps: { pop: this.popoverCtrl },
       cssClass: 'restart-exercise-css',
       translucent: true,

@@ -191,6 +191,7 @@ export class ExerciseWebPage implements OnInit, OnDestroy {
     const engine = this.engine;
     const modal = await this.modalCtrl.create({
       component: ExercisePauseComponent,
+      htmlAttributes: { 'aria-label': 'Session Paused' },
       componentProps: {
         controller: this.modalCtrl,
         progressText: engine.progressText,

@@ -199,6 +199,7 @@ describe('ExercisePage', () => {
     await page.showSubjectOmr();
     expect(modalCtrl.create).toHaveBeenCalledWith({
       component: SubjectOmrComponent,
+      htmlAttributes: { 'aria-label': 'All Questions' },
       componentProps: { controller: modalCtrl, sections: test.sections },
     });
     expect(logged('omr_sheet_open')).toHaveLength(1);

@@ -171,6 +171,7 @@ export class ExercisePage implements OnInit, OnDestroy {
     try {
       const modal = await this.modalCtrl.create({
         component: ExercisePauseComponent,
+        htmlAttributes: { 'aria-label': 'Session Paused' },
         componentProps: {
           controller: this.modalCtrl,
           progressText: engine.progressText,
@@ -195,6 +196,7 @@ export class ExercisePage implements OnInit, OnDestroy {
     const engine = this.engine;
     const modal = await this.modalCtrl.create({
       component: SubjectOmrComponent,
+      htmlAttributes: { 'aria-label': 'All Questions' },
       componentProps: { controller: this.modalCtrl, sections: engine.backupSections },
     });
     engine.log('omr_sheet_open');

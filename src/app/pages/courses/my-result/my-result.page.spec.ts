@@ -286,7 +286,12 @@ describe('MyResultPage: the solutions', () => {
     await settle();
     const subject = { subjectName: 'Physics' } as never;
     await page.goToSubResult(subject);
-    expect(modals[0].options).toEqual({ component: SubResultModalComponent, cssClass: 'sub-result-css', componentProps: { subject } });
+    expect(modals[0].options).toEqual({
+      component: SubResultModalComponent,
+      htmlAttributes: { 'aria-label': 'Subject Result' },
+      cssClass: 'sub-result-css',
+      componentProps: { subject },
+    });
     expect(global.analyticsUserData).toMatchObject({ subjectName: 'Physics', testName: 'Test', testId: TEST, testMappingId: ATTEMPT });
     expect(events()).toContain('subject_result');
     page.ngOnDestroy();

@@ -304,6 +304,7 @@ export class MyResultPage implements OnInit, OnDestroy {
     const test$ = new BehaviorSubject<{ details: TestDetails; sections: Section[] } | null>(null);
     const modal = await this.modalCtrl.create({
       component: ViewQuestionsModalComponent,
+      htmlAttributes: { 'aria-label': 'Solutions' },
       cssClass: 'question-modal-css',
       componentProps: {
         mode: 'viewQuestions',
@@ -332,6 +333,7 @@ export class MyResultPage implements OnInit, OnDestroy {
   async goToSubResult(subject: SubjectResult): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: SubResultModalComponent,
+      htmlAttributes: { 'aria-label': 'Subject Result' },
       cssClass: 'sub-result-css',
       componentProps: { subject },
     });

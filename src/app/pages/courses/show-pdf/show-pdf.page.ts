@@ -156,6 +156,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
     try {
       const popover = await this.popoverCtrl.create({
         component: ShowProgressComponent,
+        htmlAttributes: { 'aria-label': 'Loading' },
         translucent: true,
         cssClass: 'show-progress-css',
       });
@@ -170,6 +171,7 @@ export class ShowPdfPage implements OnInit, OnDestroy {
   async openMenu(): Promise<void> {
     const popover = await this.popoverCtrl.create({
       component: PdfOptionsComponent,
+      htmlAttributes: { 'aria-label': 'Options' },
       translucent: true,
       cssClass: 'pdf-options-css',
       componentProps: { zoomData: this.item.zoom },

@@ -329,6 +329,7 @@ export class VideoPlayerNewPage extends PlayerPage implements OnInit, AfterViewI
   async reportVideo(): Promise<void> {
     const modal = await this.modals.create({
       component: ReportVideoModalComponent,
+      htmlAttributes: { 'aria-label': 'Report' },
       componentProps: { video: this.videoDetails, subjectName: this.subjectName, chapterName: this.chapterName },
       cssClass: this.global.currentPlatform.includes('desktop') ? 'report-question-modal-web' : 'report-question-modal',
     });

@@ -267,6 +267,7 @@ export class DashboardTabPage extends ProgramTabPage implements OnInit {
     try {
       const modal = await this.modals.create({
         component: CreatePostModalComponent,
+        htmlAttributes: { 'aria-label': 'Create Post' },
         componentProps: { programId: this.programId },
         cssClass: 'create-post-modal-css',
       });

@@ -183,6 +183,7 @@ export class EditProfilePage implements OnInit {
   async openChangePasswordModal(): Promise<void> {
     const modal = await this.modals.create({
       component: ChangePasswordModalComponent,
+      htmlAttributes: { 'aria-label': 'Change Password' },
       cssClass: 'change-password-modal-css',
     });
     await modal.present();

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { checkbox, close, squareOutline } from 'ionicons/icons';
 
 /** What a row of the dialog reads of a chapter. */
 export interface FilterChapter {
@@ -28,7 +28,7 @@ export class FilterChapterModalComponent implements OnInit {
   chapterIds: string[] = [];
 
   constructor() {
-    addIcons({ close });
+    addIcons({ checkbox, close, 'square-outline': squareOutline });
   }
 
   ngOnInit(): void {

@@ -12,6 +12,7 @@ export async function openFlashCards(modalCtrl: ModalController, content: unknow
   register();
   const modal = await modalCtrl.create({
     component: FlashCardModalComponent,
+    htmlAttributes: { 'aria-label': 'Flash Cards' },
     componentProps: { content, content_name: contentName },
     cssClass: 'flash-card-modal',
   });

@@ -45,7 +45,11 @@ export class McqOfTheDayService {
     this.global.setMcqData(value);
     // The pop-up and what it needs load with it, outside the screens that offer it.
     const { McqPopoverComponent } = await import('./mcq-popover.component');
-    const modal = await this.modalCtrl.create({ component: McqPopoverComponent, cssClass: 'mcq-modal' });
+    const modal = await this.modalCtrl.create({
+      component: McqPopoverComponent,
+      cssClass: 'mcq-modal',
+      htmlAttributes: { 'aria-label': 'Question of the Day' },
+    });
     await modal.present();
   }
 }

@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkbox, squareOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { LoaderService } from '../../../core/feedback/loader.service';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
@@ -8,7 +10,7 @@ import { GlobalService } from '../../../core/global.service';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { SharedDirectivesModule } from '../../directives/shared-directives.module';
 import { asObject, isRecord } from '../records/server-value';
-import { McqOption, McqQuestion, McqResponse, applyOptionAnalytics, mcqImage } from './mcq-records';
+import { McqOption, McqQuestion, McqResponse, applyOptionAnalytics, mcqImage, optionLetter } from './mcq-records';
 import { McqChoicesService } from './mcq-choices.service';
 import { McqService } from './mcq.service';
 
@@ -36,6 +38,15 @@ export class McqPopoverComponent implements OnInit, OnDestroy {
   mcqResponse: McqResponse | null = null;
   questionSubmit = false;
   private subscription?: Subscription;
+
+  constructor() {
+    addIcons({ checkbox, 'square-outline': squareOutline });
+  }
+
+  /** The option's name for a screen reader: its letter (its content, often only maths, describes it). */
+  letter(position: number): string {
+    return optionLetter(position);
+  }
 
   ngOnInit(): void {
     this.getMcqQuestion();
