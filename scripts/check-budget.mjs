@@ -4,7 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 250;
+// What the first screen may load, gzip; lowered as start-up work moved out of it.
+const BUDGET_KB = 216;
 const dir = process.env.E2E_APP_DIR ?? 'dist/lumivo/browser';
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 

@@ -33,9 +33,11 @@ test.describe('the web shell offline', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('heading', { name: HEADING })).toBeVisible();
+    // The page's own reads fail offline and say so in an alert, which hides the page from
+    // role queries: the screen is looked for by its elements.
+    await expect(page.locator('h2', { hasText: HEADING })).toBeVisible();
     // A screen whose code was never loaded in this visit opens too.
     await page.goto('/login');
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.locator('ion-button', { hasText: /^\s*Login\s*$/ })).toBeVisible();
   });
 });

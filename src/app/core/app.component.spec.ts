@@ -215,7 +215,6 @@ describe('AppComponent', () => {
       vi.useFakeTimers();
       const app = start({ token: 'token-1' });
       expect(auth.self).toHaveBeenCalledWith();
-      expect(typesetter.loadScript).toHaveBeenCalledTimes(1);
       expect(preferences.getAppInfo).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
       expect(global.setUser).toHaveBeenCalledWith(student());
@@ -225,6 +224,8 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(app.showSplash).toBe(false);
       expect(programs.getPrograms).not.toHaveBeenCalled();
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(1));
     });
 
     it('without a token asks nothing and keeps the splash, so the menu stays disabled', async () => {
@@ -311,7 +312,7 @@ describe('AppComponent', () => {
       global.token$.next('token-2');
       expect(auth.self).toHaveBeenCalledTimes(2);
       expect(preferences.getAppInfo).toHaveBeenCalledTimes(2);
-      expect(typesetter.loadScript).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(2));
       const profile = student({ firstName: 'Ashu' });
       bus.publish('UserInfo', profile);
       expect(app.userInfo).toBe(profile);

@@ -106,6 +106,12 @@ export class AppComponent implements OnInit {
   get menuOff(): boolean {
     return this.session.menuOff;
   }
+  /** Once the menu has been on, its contents stay drawn while a screen switches it off. */
+  get menuDrawn(): boolean {
+    if (!this.menuOff) this.menuWasOn = true;
+    return this.menuWasOn;
+  }
+  private menuWasOn = false;
 
   // Start-up
 

@@ -2,13 +2,9 @@ import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { AppEnvironment } from './config/app-environment';
 import { AuthInterceptor } from './http/auth.interceptor';
 import { RequestDeadlineInterceptor } from './http/request-deadline.interceptor';
 
@@ -18,11 +14,6 @@ import { RequestDeadlineInterceptor } from './http/request-deadline.interceptor'
     BrowserModule,
     IonicModule.forRoot({ scrollAssist: false, scrollPadding: false, animated: false }),
     AppRoutingModule,
-    IonicStorageModule.forRoot({ name: '_myDb', driverOrder: [Drivers.LocalStorage], size: 7000000000 }),
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: AppEnvironment.serviceWorker,
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
   ],
   providers: [
     // Ionic's Angular layer relies on zone.js to redraw after events, timers and answers.

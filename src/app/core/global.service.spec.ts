@@ -2,14 +2,13 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform, ToastController } from '@ionic/angular';
-import { Drivers } from '@ionic/storage';
-import { Storage } from '@ionic/storage-angular';
+import { KeyValueStore } from './key-value-store';
 import { AppEnvironment } from './config/app-environment';
 import { GlobalService } from './global.service';
 import { StorageService } from './storage.service';
 
 describe('GlobalService', () => {
-  let store: Storage;
+  let store: KeyValueStore;
   let platforms: string[];
   let toast: { present: ReturnType<typeof vi.fn> };
   let alert: { present: ReturnType<typeof vi.fn> };
@@ -18,7 +17,7 @@ describe('GlobalService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    store = new Storage({ name: '_myDb', driverOrder: [Drivers.LocalStorage] });
+    store = new KeyValueStore();
     platforms = ['desktop'];
     toast = { present: vi.fn().mockResolvedValue(undefined) };
     alert = { present: vi.fn().mockResolvedValue(undefined) };
@@ -28,7 +27,7 @@ describe('GlobalService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: Storage, useValue: store },
+        { provide: KeyValueStore, useValue: store },
         { provide: Platform, useValue: { platforms: () => platforms } },
         { provide: ToastController, useValue: toastController },
         { provide: AlertController, useValue: alertController },
@@ -189,7 +188,7 @@ describe('GlobalService', () => {
       TestBed.configureTestingModule({
         providers: [
           provideHttpClient(),
-          { provide: Storage, useValue: store },
+          { provide: KeyValueStore, useValue: store },
           { provide: Platform, useValue: { platforms: () => platforms } },
         ],
       });
@@ -307,7 +306,7 @@ describe('GlobalService', () => {
       TestBed.configureTestingModule({
         providers: [
           provideHttpClient(),
-          { provide: Storage, useValue: store },
+          { provide: KeyValueStore, useValue: store },
           { provide: Platform, useValue: { platforms: () => platforms } },
         ],
       });

@@ -1,24 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { Drivers } from '@ionic/storage';
-import { Storage } from '@ionic/storage-angular';
+import { KeyValueStore } from './key-value-store';
 import { AppEnvironment } from './config/app-environment';
 import { StorageService } from './storage.service';
 
 /** The store the app configures, over jsdom's local storage. */
-function appStore(): Storage {
-  return new Storage({ name: '_myDb', driverOrder: [Drivers.LocalStorage] });
+function appStore(): KeyValueStore {
+  return new KeyValueStore();
 }
 
 describe('StorageService', () => {
   let service: StorageService;
-  let store: Storage;
+  let store: KeyValueStore;
   const v1 = (path: string) => AppEnvironment.BASE_URL_V1 + path;
   const v2 = (path: string) => AppEnvironment.BASE_URL_V2 + path;
 
   beforeEach(async () => {
     localStorage.clear();
     store = appStore();
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
     service = TestBed.inject(StorageService);
   });
 

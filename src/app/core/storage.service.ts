@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { AppEnvironment } from './config/app-environment';
+import { KEY_VALUE_PREFIX, KeyValueStore } from './key-value-store';
 
 /**
  * The one gateway to what survives a restart: named keys of the key-value store, the sign-in
@@ -8,7 +8,7 @@ import { AppEnvironment } from './config/app-environment';
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(KeyValueStore);
 
   // Keys of the key-value store.
   static readonly USER = 'user';
@@ -38,7 +38,7 @@ export class StorageService {
   // Key of plain local storage.
   static readonly TOKEN = 'token';
   /** How the store, "_myDb" over local storage, names its keys there. */
-  static readonly KV_PREFIX = '_myDb/_ionickv/';
+  static readonly KV_PREFIX = KEY_VALUE_PREFIX;
 
   // The same constants on the instance, for callers that hold the service.
   readonly USER = StorageService.USER;
@@ -66,13 +66,13 @@ export class StorageService {
   readonly TOKEN = StorageService.TOKEN;
 
   /** The store must be created once before its first use. */
-  private created?: Promise<Storage>;
+  private created?: Promise<KeyValueStore>;
   /** Operations run one after another, so they complete in the order they were asked for. */
   private tail: Promise<unknown> = Promise.resolve();
   /** Counts the writes of the running test; a queued write that a later one overtook is dropped. */
   private testWrites = 0;
 
-  private run<T>(operation: (store: Storage) => Promise<T>): Promise<T> {
+  private run<T>(operation: (store: KeyValueStore) => Promise<T>): Promise<T> {
     this.created ??= this.storage.create();
     const created = this.created;
     const next = this.tail.then(() => created).then(operation);
@@ -84,7 +84,7 @@ export class StorageService {
     return this.run((store) => store.set(key, value));
   }
 
-  private testWrite(operation: (store: Storage) => Promise<unknown>): Promise<unknown> {
+  private testWrite(operation: (store: KeyValueStore) => Promise<unknown>): Promise<unknown> {
     const turn = ++this.testWrites;
     return this.run((store) => (turn === this.testWrites ? operation(store) : Promise.resolve()));
   }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 import { onDevice } from './device';
 
 /** Closes the phone app; a browser tab is never closed by the app. */
@@ -11,9 +10,10 @@ export abstract class AppExitBridge {
   abstract exitApp(): Promise<void>;
 }
 
+// The plug-in's code is loaded when the phone first needs it, never by the web build's first screen.
 export class DeviceAppExitBridge extends AppExitBridge {
   exitApp(): Promise<void> {
-    return App.exitApp();
+    return import('@capacitor/app').then(({ App }) => App.exitApp());
   }
 }
 

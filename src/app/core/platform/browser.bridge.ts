@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { isWebAddress } from '../navigation/web-address';
 import { onDevice } from './device';
 
@@ -19,9 +18,10 @@ export abstract class BrowserBridge {
   protected abstract openWebAddress(address: string): Promise<void>;
 }
 
+// The plug-in's code is loaded when the phone first needs it, never by the web build's first screen.
 export class DeviceBrowserBridge extends BrowserBridge {
   protected openWebAddress(url: string): Promise<void> {
-    return Browser.open({ url });
+    return import('@capacitor/browser').then(({ Browser }) => Browser.open({ url }));
   }
 }
 

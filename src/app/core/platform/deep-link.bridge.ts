@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 import { onDevice } from './device';
 
 /** Link path patterns ("/news/:newsId/:type/:category") and the route name each one reports. */
@@ -62,6 +61,7 @@ export function matchDeepLink(routes: DeepLinkRoutes, link: string): DeepLinkMat
   return null;
 }
 
+// The plug-in's code is loaded when the phone first needs it, never by the web build's first screen.
 export class DeviceDeepLinkBridge extends DeepLinkBridge {
   route(routes: DeepLinkRoutes, onMatch: (match: DeepLinkMatch) => void, onNoMatch: (link: string) => void): void {
     const handle = (link: string) => {
@@ -69,8 +69,10 @@ export class DeviceDeepLinkBridge extends DeepLinkBridge {
       if (match) onMatch(match);
       else onNoMatch(link);
     };
-    void App.getLaunchUrl().then((launch) => launch?.url && handle(launch.url));
-    void App.addListener('appUrlOpen', (event) => handle(event.url));
+    void import('@capacitor/app').then(({ App }) => {
+      void App.getLaunchUrl().then((launch) => launch?.url && handle(launch.url));
+      void App.addListener('appUrlOpen', (event) => handle(event.url));
+    });
   }
 }
 

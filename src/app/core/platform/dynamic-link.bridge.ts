@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 import { onDevice } from './device';
 
 /** A shared or referral link, as the address it leads to. */
@@ -20,12 +19,17 @@ export abstract class DynamicLinkBridge {
   abstract onDynamicLink(handler: (link: DynamicLink) => void, onError: (error: unknown) => void): void;
 }
 
+// The plug-in's code is loaded when the phone first needs it, never by the web build's first screen.
 export class DeviceDynamicLinkBridge extends DynamicLinkBridge {
   onDynamicLink(handler: (link: DynamicLink) => void, onError: (error: unknown) => void): void {
-    App.getLaunchUrl()
-      .then((launch) => launch?.url && handler({ deepLink: launch.url }))
+    import('@capacitor/app')
+      .then(({ App }) => {
+        App.getLaunchUrl()
+          .then((launch) => launch?.url && handler({ deepLink: launch.url }))
+          .catch(onError);
+        App.addListener('appUrlOpen', (event) => handler({ deepLink: event.url })).catch(onError);
+      })
       .catch(onError);
-    App.addListener('appUrlOpen', (event) => handler({ deepLink: event.url })).catch(onError);
   }
 }
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
 import { defer, fromEvent, map, merge, Observable, startWith } from 'rxjs';
 import { onDevice } from './device';
 
@@ -57,21 +57,28 @@ function effectiveConnectionType(): string | undefined {
   return (navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType;
 }
 
+// The plug-in's code is loaded when the phone first needs it, never by the web build's first screen.
 export class DeviceNetworkBridge extends NetworkBridge {
+  private readonly plugin = () => import('@capacitor/network').then((m) => m.Network);
+
   async connectionType(): Promise<ConnectionKind> {
-    return connectionKind(await Network.getStatus(), effectiveConnectionType());
+    return connectionKind(await (await this.plugin()).getStatus(), effectiveConnectionType());
   }
 
   onConnect(handler: () => void): void {
-    void Network.addListener('networkStatusChange', (status) => {
-      if (status.connected) handler();
-    });
+    void this.plugin().then((network) =>
+      network.addListener('networkStatusChange', (status) => {
+        if (status.connected) handler();
+      }),
+    );
   }
 
   onDisconnect(handler: () => void): void {
-    void Network.addListener('networkStatusChange', (status) => {
-      if (!status.connected) handler();
-    });
+    void this.plugin().then((network) =>
+      network.addListener('networkStatusChange', (status) => {
+        if (!status.connected) handler();
+      }),
+    );
   }
 }
 

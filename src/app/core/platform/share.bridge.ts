@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
 import { onDevice } from './device';
 
 export interface ShareContent {
@@ -21,6 +20,7 @@ export abstract class ShareBridge {
   abstract share(content: ShareContent): Promise<boolean>;
 }
 
+// The plug-in's code is loaded when the phone first needs it, never by the web build's first screen.
 export class DeviceShareBridge extends ShareBridge {
   canShare(): boolean {
     return true;
@@ -28,6 +28,7 @@ export class DeviceShareBridge extends ShareBridge {
 
   async share(content: ShareContent): Promise<boolean> {
     try {
+      const { Share } = await import('@capacitor/share');
       await Share.share(content);
       return true;
     } catch {

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { onDevice } from './device';
 
 /** The phone's native launch screen, hidden once the app draws its own splash panel. */
@@ -11,9 +10,10 @@ export abstract class SplashBridge {
   abstract hide(): Promise<void>;
 }
 
+// The plug-in's code is loaded when the phone first needs it, never by the web build's first screen.
 export class DeviceSplashBridge extends SplashBridge {
   hide(): Promise<void> {
-    return SplashScreen.hide();
+    return import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide());
   }
 }
 

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { AppEnvironment } from '../config/app-environment';
 
 /**
  * One tag of each lazily loaded bundle of the control kit that an alert, toast, loading, modal,
@@ -54,10 +55,25 @@ export class OfflinePreloadService {
     const view = this.document.defaultView;
     if (!view) return;
     this.zone.runOutsideAngular(() => {
-      const run = () => void this.preload();
+      const run = () => {
+        this.registerServiceWorker();
+        void this.preload();
+      };
       if (typeof view.requestIdleCallback === 'function') view.requestIdleCallback(run, { timeout: 5000 });
       else view.setTimeout(run, 1000);
     });
+  }
+
+  /**
+   * The framework's service worker (ngsw-worker.js, set up by ngsw-config.json) keeps the shell
+   * and every script for the next start without a connection; it takes up a new version at the
+   * next start by itself. Registered here, after the first screen, so its downloads never
+   * compete with it.
+   */
+  registerServiceWorker(): void {
+    const workers = this.document.defaultView?.navigator.serviceWorker;
+    if (!AppEnvironment.serviceWorker || !workers) return;
+    void workers.register('ngsw-worker.js', { scope: './' }).catch((error: unknown) => console.error('service worker', error));
   }
 
   /** Attaches one element per tag, waits until each has loaded (or the limit), then removes them. */

@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
-import { TexTypesetterService } from '../../shared/typeset/tex-typesetter.service';
 import { AppConstants } from '../config/app-constants';
 import { EventBusService } from '../events/event-bus.service';
 import { EventTopics } from '../events/event-topics';
@@ -36,7 +35,7 @@ export class SessionStartService {
   private readonly programService = inject(ProgramService);
   private readonly showErrorService = inject(ShowErrorService);
   private readonly menuCtrl = inject(MenuController);
-  private readonly typesetter = inject(TexTypesetterService);
+  private readonly injector = inject(Injector);
   private readonly startupPanel = inject(StartupPanel);
   private readonly storeVersion = inject(StoreVersionService);
   private readonly analytics = inject(AnalyticsSwitchService);
@@ -146,9 +145,14 @@ export class SessionStartService {
     });
   }
 
-  /** Asks for the TeX typesetter, once per start; completes at once. */
+  /**
+   * Asks for the TeX typesetter, once per start, without waiting for its script. The service
+   * (with its HTML sanitiser) is fetched here, so a visitor's first screen does not carry it.
+   */
   loadScript(): Promise<boolean> {
-    return this.typesetter.loadScript();
+    return import('../../shared/typeset/tex-typesetter.service').then(({ TexTypesetterService }) =>
+      this.injector.get(TexTypesetterService).loadScript(),
+    );
   }
 
   endSplash(): void {
