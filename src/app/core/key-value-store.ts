@@ -1,50 +1,50 @@
 import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
 /** Where the store keeps its entries in the browser's local storage: "<database>/<store>/". */
 export const KEY_VALUE_PREFIX = '_myDb/_ionickv/';
 
 /**
- * The app's key-value store: JSON values under prefixed keys of local storage, the form the
- * store has always kept them in, so what earlier versions wrote reads back unchanged. It is
- * ready at once; every operation answers with a promise, as a slower engine would.
+ * The app's key-value store: the storage engine over local storage, named "_myDb" as it always
+ * was, so what earlier versions wrote reads back unchanged. The engine's code is fetched with the
+ * first operation rather than with the first screen; every operation waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private get local(): Storage {
-    return globalThis.localStorage;
-  }
+  private engine?: Promise<Storage>;
 
-  /** Nothing to open: kept for callers that wait for the store to be created. */
+  /** Opens the engine once; callers may wait for it before their first operation. */
   async create(): Promise<this> {
+    await this.ready();
     return this;
   }
 
   async get(key: string): Promise<unknown> {
-    const raw = this.local.getItem(KEY_VALUE_PREFIX + key);
-    return raw === null ? null : JSON.parse(raw);
+    return (await this.ready()).get(key);
   }
 
-  /** Keeps the value (nothing counts as null) and answers with it. */
+  /** Keeps the value and answers with it. */
   async set<T>(key: string, value: T): Promise<T> {
-    this.local.setItem(KEY_VALUE_PREFIX + key, JSON.stringify(value === undefined ? null : value));
-    return value;
+    return (await (await this.ready()).set(key, value)) as T;
   }
 
   async remove(key: string): Promise<void> {
-    this.local.removeItem(KEY_VALUE_PREFIX + key);
+    await (await this.ready()).remove(key);
   }
 
   async keys(): Promise<string[]> {
-    const keys: string[] = [];
-    for (let i = 0; i < this.local.length; i++) {
-      const key = this.local.key(i);
-      if (key?.startsWith(KEY_VALUE_PREFIX)) keys.push(key.slice(KEY_VALUE_PREFIX.length));
-    }
-    return keys;
+    return (await this.ready()).keys();
   }
 
   /** Removes the store's own entries; the rest of local storage stays. */
   async clear(): Promise<void> {
-    for (const key of await this.keys()) this.local.removeItem(KEY_VALUE_PREFIX + key);
+    await (await this.ready()).clear();
+  }
+
+  private ready(): Promise<Storage> {
+    this.engine ??= Promise.all([import('@ionic/storage-angular'), import('@ionic/storage')]).then(([angular, core]) =>
+      new angular.Storage({ name: '_myDb', driverOrder: [core.Drivers.LocalStorage], size: 7000000000 }).create(),
+    );
+    return this.engine;
   }
 }
