@@ -1,5 +1,7 @@
 // How fast the first screen appears, beside a bare page of the same framework and control kit
-// (a toolbar and a button). Both are built, served from loopback, and loaded alternately in one
+// (a toolbar and a button), and beside that same bare page reached as every screen of the app is
+// (the router, the kit's outlet and a lazily loaded page module), which shows what the routing
+// alone costs. All are built, served from loopback, and loaded alternately in one
 // Chromium run: each load cold (a fresh browser context), at 390 × 844 with the CPU slowed four
 // times, every API request answered at the network layer so the server is not measured. For each
 // scenario it prints the medians of first contentful paint, of the moment the screen's first
@@ -19,6 +21,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bareRoot = join(root, 'bench', 'first-screen', 'bare');
 const appDir = join(root, 'dist', 'lumivo', 'browser');
 const bareDir = join(bareRoot, 'dist', 'browser');
+const routedDir = join(bareRoot, 'dist-routed', 'browser');
 
 const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
@@ -33,6 +36,7 @@ const SKIP_BUILD = process.argv.includes('--skip-build');
  */
 const SCENARIOS = [
   { name: 'bare page', site: 'bare', path: '/', ready: { selector: 'ion-button', text: 'Log in' } },
+  { name: 'bare page, routed', site: 'routed', path: '/', ready: { selector: 'ion-button', text: 'Log in' } },
   { name: 'visitor at the web address', site: 'app', path: '/', ready: { selector: 'h2', text: 'Better learning for better results' } },
   { name: 'landing page', site: 'app', path: '/home', ready: { selector: 'h2', text: 'Better learning for better results' } },
   { name: 'log-in page', site: 'app', path: '/login', ready: { selector: 'ion-button', text: 'Login' } },
@@ -135,9 +139,10 @@ async function measure(browser, origin, scenario) {
 
 if (!SKIP_BUILD) {
   run('npm', ['run', 'build'], root);
-  run('npx', ['ng', 'build'], bareRoot);
+  run('npx', ['ng', 'build', 'bare'], bareRoot);
+  run('npx', ['ng', 'build', 'bare-routed'], bareRoot);
 }
-for (const dir of [appDir, bareDir]) {
+for (const dir of [appDir, bareDir, routedDir]) {
   if (!existsSync(join(dir, 'index.html'))) {
     console.error(`No build in ${dir}: run without --skip-build.`);
     process.exit(1);
@@ -149,7 +154,7 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const servers = { app: await serve(appDir), bare: await serve(bareDir) };
+const servers = { app: await serve(appDir), bare: await serve(bareDir), routed: await serve(routedDir) };
 const origins = Object.fromEntries(Object.entries(servers).map(([site, server]) => [site, `http://127.0.0.1:${server.address().port}`]));
 const browser = await chromium.launch({
   executablePath,

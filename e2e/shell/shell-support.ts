@@ -25,7 +25,13 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-/** Whether the side menu is switched off (the control kit keeps the flag as a property). */
-export function menuDisabled(page: Page): Promise<boolean> {
-  return sideMenu(page).evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled === true);
+/**
+ * Whether the side menu is switched off (the control kit keeps the flag as a property). The menu
+ * is made the first time it is on, so until then there is none, which counts as off.
+ */
+export async function menuDisabled(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const menu = document.querySelector('ion-menu[menu-id="user-menu"]') as (HTMLElement & { disabled?: boolean }) | null;
+    return menu === null || menu.disabled === true;
+  });
 }

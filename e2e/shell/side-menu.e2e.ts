@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STUDENT, expect, expectApiHeaders, test, type FixtureApi } from '../support/fixtures';
+import { field, typeInto } from '../auth/sign-in-support';
 import { menuDisabled, openInApp, sideMenu, stored } from './shell-support';
 
 /** The control kit's menu element, as far as these tests use it. */
@@ -70,7 +71,44 @@ test.describe('side menu by window width', () => {
     await expect(page.locator('app-home')).toBeVisible();
     await page.clock.runFor(1500);
     expect(await menuDisabled(page)).toBe(true);
-    expect(await sideMenu(page).evaluate((el: MenuElement) => el.open())).toBe(false);
+    // There is no menu to open: it is made the first time it is on.
+    await expect(sideMenu(page)).toHaveCount(0);
+  });
+});
+
+test.describe('side menu of a visitor who signs in', () => {
+  test('is not made for the first screen, and stands beside the screens once signed in at 1100 px', async ({ page }) => {
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(sideMenu(page)).toHaveCount(0);
+    expect(await menuDisabled(page)).toBe(true);
+
+    await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);
+    await typeInto(field(page, 'Enter your password'), DEMO_STUDENT.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await expect.poll(() => menuDisabled(page)).toBe(false);
+    const menu = sideMenu(page);
+    await expect(menu.getByTestId('narrow-menu')).toBeVisible();
+    await expect(menu.getByTestId('menu-user-name')).toHaveText(DEMO_STUDENT.firstName);
+    // Beside the screens, not over them: the page starts where the menu ends.
+    const menuBox = await menu.boundingBox();
+    const pageBox = await page.locator('#main-content').boundingBox();
+    expect(menuBox && pageBox && pageBox.x >= menuBox.x + menuBox.width - 1).toBe(true);
+  });
+
+  test('on a phone, opens over the home tab after signing in', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/login');
+    await typeInto(field(page, 'Mobile'), DEMO_STUDENT.number);
+    await typeInto(field(page, 'Enter your password'), DEMO_STUDENT.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab$/);
+    await expect.poll(() => menuDisabled(page)).toBe(false);
+    await sideMenu(page).evaluate((el: MenuElement) => el.open());
+    await expect(sideMenu(page).getByTestId('narrow-menu')).toBeVisible();
+    await expect(sideMenu(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
   });
 });
 

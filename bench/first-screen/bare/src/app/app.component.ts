@@ -1,18 +1,10 @@
 import { Component } from '@angular/core';
+import { BARE_SCREEN } from './bare-screen';
 
-/** The least a screen of the control kit can be: a toolbar and a button. */
+/** The bare screen drawn by the root component itself. */
 @Component({
   selector: 'app-root',
-  template: `
-    <ion-app>
-      <ion-header>
-        <ion-toolbar color="primary"><ion-title>Bare page</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding">
-        <ion-button expand="block">Log in</ion-button>
-      </ion-content>
-    </ion-app>
-  `,
+  template: `<ion-app>${BARE_SCREEN}</ion-app>`,
   standalone: false,
 })
 export class AppComponent {}
