@@ -5,7 +5,6 @@ const executablePath = process.env['CHROMIUM_PATH'];
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
@@ -37,4 +36,10 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: 'worker/**' },
+    // What a returning web student gets: the service worker controls the page. These roads
+    // check what the worker changes (uploads, outside scripts, offline reloads, a release).
+    { name: 'worker', testMatch: 'worker/**/*.e2e.ts', use: { serviceWorkers: 'allow' } },
+  ],
 });
