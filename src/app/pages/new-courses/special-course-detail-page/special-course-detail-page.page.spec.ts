@@ -158,7 +158,7 @@ describe('SpecialCourseDetailPagePage', () => {
     const { page, contents } = await atLectures();
     vi.useFakeTimers();
     contents.respond(lectures(1, 20), 23);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(page.videos).toHaveLength(20));
     expect(page.videos[0].contents[0]).toMatchObject({ videoDetails: { name: 'Lecture 1', image: 't.png', embedCode: null, description: '' } });
 
     const event = { target: { complete: vi.fn(async () => undefined) } };
@@ -180,7 +180,7 @@ describe('SpecialCourseDetailPagePage', () => {
     const { page, contents, showError } = await atLectures();
     vi.useFakeTimers();
     contents.respond(lectures(1, 20), 25);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(page.videos).toHaveLength(20));
     const event = { target: { complete: vi.fn(async () => undefined) } } as unknown as InfiniteScrollCustomEvent;
     const failing = page.loadDataLectures(event);
     contents.fail();
