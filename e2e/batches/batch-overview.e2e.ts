@@ -85,6 +85,21 @@ test.describe('the batch overview', () => {
     await expect.poll(() => stored(page, 'batchOverview')).toBeNull();
   });
 
+  test('by the address of another batch, or of none, it shows only its "not open here" line, never the batch kept', async ({ page, api }) => {
+    await openOverview(page, api, 'Physics Olympiad Batch', OLYMPIAD.id);
+    const view = overview(page);
+    for (const id of [CRASH.id, '65b1000000000000000000ff', 'not-a-batch']) {
+      await page.goto(`${TAB}/${id}/batch-overview`);
+      await expect(view.getByTestId('overview-missing')).toContainText('This batch is not open here any more.');
+      await expect(view.getByTestId('overview-name')).toHaveCount(0);
+      await expect(view.getByTestId('overview-subjects')).toHaveCount(0);
+      await expect(view.getByText('Physics Olympiad Batch')).toHaveCount(0);
+    }
+    expect(await stored(page, 'batchOverview')).toMatchObject({ _id: OLYMPIAD.id });
+    await view.getByTestId('overview-to-batches').click();
+    await expect(page).toHaveURL(new RegExp(`${TAB}$`));
+  });
+
   test('with no current batch it says so and leads back to the batches, asking nothing', async ({ page, api }) => {
     await api.signIn(page);
     await page.goto(`${TAB}/${CRASH.id}/batch-overview`);

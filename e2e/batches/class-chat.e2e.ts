@@ -193,6 +193,45 @@ test.describe('the class chat', () => {
     expect(stored).toHaveLength(1);
   });
 
+  test('items that are not messages, on every page and in live events, hide none of the conversation and throw nothing', async ({ page, api }) => {
+    const thrown: string[] = [];
+    page.on('pageerror', (error) => thrown.push(error.message));
+    page.on('console', (entry) => {
+      if (entry.type() === 'error' && /TypeError/.test(entry.text())) thrown.push(entry.text());
+    });
+    const junk = [null, 7, 'x', [], { _id: 5 }, { text: 'no id' }];
+    // Every page the service sends holds the junk in front of its messages.
+    await page.route(/\/v1\/conversation\/[0-9a-f]{24}\/chat\?/, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      body.data = [...junk, ...body.data];
+      await route.fulfill({ response: answer, body: JSON.stringify(body) });
+    });
+    const player = await openPlayer(page, api, liveClass(api), `;conversationId=${ROOM}`);
+    await expect(messages(player)).toHaveCount(50);
+    await expect(messages(player).first()).toHaveText('Message 60 of the class');
+    const more = player.getByTestId('load-more-chats');
+    await more.click();
+    await expect(messages(player)).toHaveCount(60);
+    await expect(messages(player).last()).toHaveText('Message 1 of the class');
+    await expect(more).toHaveAttribute('disabled');
+
+    await inRoom(api, ROOM, 1);
+    for (const data of junk) await roomEvent(api, ROOM, '_chat_added', data);
+    await roomEvent(api, ROOM, '_chat_added', {
+      _id: '65c2000000000000000000f2',
+      conversationId: ROOM,
+      sender: SECOND_STUDENT.id,
+      senderName: SECOND_STUDENT.name,
+      type: 'Text',
+      text: 'after the broken ones',
+      createdAt: new Date().toISOString(),
+    });
+    await expect(messages(player).first()).toHaveText('after the broken ones');
+    await expect(messages(player)).toHaveCount(61);
+    expect(thrown).toEqual([]);
+  });
+
   test('after its socket reconnects the chat shows what was said meanwhile; a refused reconnection is said', async ({ page, api }) => {
     const player = await openPlayer(page, api, liveClass(api), `;conversationId=${ROOM}`);
     await expect(messages(player)).toHaveCount(50);

@@ -46,6 +46,35 @@ test.describe('the special-course tab', () => {
     expect(pagesAsked(api, lectures)).toEqual(['1', '1', '1']);
   });
 
+  for (const step of ['chapter', 'topic'] as const) {
+    test(`a special course whose ${step} request failed offers "Try again", which goes on to its lectures`, async ({ page, api }) => {
+      const chapters = `/v1/programs/${ENGINEERING.id}/subjects/${CRASH_MECHANICS}/chapters`;
+      const topics = `${chapters}/64b000000000000000000331/topics`;
+      const lectures = `${topics}/64b000000000000000000432/contents`;
+      const failing = step === 'chapter' ? chapters : topics;
+      // The page asks once and the service once more: both fail.
+      failNext(api, { pathEnd: failing, times: 2 });
+      const token = await api.signIn(page);
+      await page.goto(detailPage(ENGINEERING.id, CRASH_MECHANICS, 'Crash Course: Mechanics'));
+      await closeErrorAlert(page, BUSY);
+      const detail = page.locator('app-special-course-detail-page');
+      await expect(detail.getByTestId('list-retry')).toBeVisible();
+      await expect(detail.getByTestId('empty-state')).toHaveCount(0);
+      expect(api.requests('GET', failing)).toHaveLength(2);
+
+      await detail.getByTestId('list-retry').click();
+      await expect(detail.getByTestId('lecture-card')).toHaveText([/Day 1: Motion: Lecture/]);
+      await expect(detail.getByTestId('video-count')).toHaveText('1 Videos');
+      await expect(detail.getByTestId('list-retry')).toHaveCount(0);
+      // Only the failed step is asked again; the chapter already read is not.
+      expect(api.requests('GET', chapters)).toHaveLength(step === 'chapter' ? 3 : 1);
+      expect(api.requests('GET', topics)).toHaveLength(step === 'chapter' ? 1 : 3);
+      const asked = api.requests('GET', lectures);
+      expect(asked.map((r) => r.query)).toEqual([{ page: '1', type: 'Lecture' }]);
+      expectApiHeaders([...api.requests('GET', failing), ...asked], token);
+    });
+  }
+
   test('a student opens a special course and plays its lecture', async ({ page, api }) => {
     const token = await api.signIn(page);
     await page.goto('/tabs/tabs/special-course-tab');

@@ -28,7 +28,7 @@ for (const [label, change, use] of UNREADABLE_DURATIONS) {
   test.describe(`a start answer ${label}`, () => {
     test.use(use);
 
-    test('starts no clock and submits nothing; the error alert leads back to the dashboard', async ({ page, api }) => {
+    test('starts no clock, submits nothing and leaves nothing to resume; the error alert leads back to the dashboard', async ({ page, api }) => {
       await api.signIn(page);
       await page.clock.install();
       await page.route(/\/v2\/tests\/[0-9a-f]{24}\/start-test/, async (route) => {
@@ -51,6 +51,14 @@ for (const [label, change, use] of UNREADABLE_DURATIONS) {
       await expect(page).not.toHaveURL(/my-result/);
       await goBackFromAlert(page, UNKNOWN_TIME_LEFT);
       expect(submits(api)).toEqual([]);
+      await expect.poll(() => stored(page, 'testRunning')).toBe(false);
+      expect(await stored(page, 'test_data')).toBeNull();
+
+      // Opened again, the test starts afresh from its instructions: there is no attempt to resume.
+      await page.goto(`/courses/${P1}/test-list/${MOCK_TESTS};testCatName=Mock%20Tests`);
+      await page.getByTestId('test-card').filter({ hasText: 'Kinematics Mock Test' }).click();
+      await expect(dialog.getByTestId('instruction-start')).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   });
 }

@@ -60,6 +60,7 @@ describe('StorageService', () => {
     ['setBatchVideoList', 'getBatchVideoList', StorageService.BATCH_VIDEO_LIST, 'batchVideoLIST'],
     ['setMcqChoices', 'getMcqChoices', StorageService.MCQ_CHOICES, 'mcq_choices'],
     ['setOpenedContents', 'getOpenedContents', StorageService.OPENED_CONTENTS, 'opened_contents'],
+    ['setOpenedExplanation', 'getOpenedExplanation', StorageService.OPENED_EXPLANATION, 'opened_explanation'],
   ] as const)('%s writes the key %s and %s reads it', async (setter, getter, constant, key) => {
     expect(constant).toBe(key);
     const value = [{ id: key, n: 1 }];

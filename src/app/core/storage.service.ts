@@ -35,6 +35,7 @@ export class StorageService {
   static readonly BATCH_VIDEO_LIST = 'batchVideoLIST';
   static readonly MCQ_CHOICES = 'mcq_choices';
   static readonly OPENED_CONTENTS = 'opened_contents';
+  static readonly OPENED_EXPLANATION = 'opened_explanation';
   // Key of plain local storage.
   static readonly TOKEN = 'token';
   /** How the store, "_myDb" over local storage, names its keys there. */
@@ -161,11 +162,14 @@ export class StorageService {
   getTestCatPDF<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.TEST_CAT_PDF); }
   removeTestCatPDF(): Promise<unknown> { return this.remove(StorageService.TEST_CAT_PDF); }
 
-  // The option chosen for each question of the day, and the parts the text-and-image page shows
+  // The option chosen for each question of the day, the parts the text-and-image page shows and
+  // the answer the explanation page shows
   setMcqChoices(choices: unknown): Promise<unknown> { return this.write(StorageService.MCQ_CHOICES, choices); }
   getMcqChoices<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.MCQ_CHOICES); }
   setOpenedContents(parts: unknown): Promise<unknown> { return this.write(StorageService.OPENED_CONTENTS, parts); }
   getOpenedContents<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.OPENED_CONTENTS); }
+  setOpenedExplanation(answer: unknown): Promise<unknown> { return this.write(StorageService.OPENED_EXPLANATION, answer); }
+  getOpenedExplanation<T = unknown>(): Promise<T | null> { return this.read<T>(StorageService.OPENED_EXPLANATION); }
 
   // Opened community post
   setFeedData(post: unknown): Promise<unknown> { return this.write(StorageService.FEED_DATA, post); }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { GlobalService } from '../../../core/global.service';
 import { StorageService } from '../../../core/storage.service';
@@ -8,9 +8,10 @@ import { BatchService } from '../../../shared/batches/batch.service';
 import { BatchOverviewPage, NO_PREVIEW } from './batch-overview.page';
 
 const B = '65b100000000000000000001';
+const OTHER = '65b100000000000000000002';
 const subject = (n: number) => ({ _id: `65b20000000000000000000${n}`, subject: `S${n}` });
 
-function setUp(current: Batch | null, restored: Promise<void> = Promise.resolve()) {
+function setUp(current: Batch | null, restored: Promise<void> = Promise.resolve(), batchId = B) {
   const toasts: string[] = [];
   const played: unknown[] = [];
   const navigations: unknown[][] = [];
@@ -34,6 +35,7 @@ function setUp(current: Batch | null, restored: Promise<void> = Promise.resolve(
       },
       { provide: StorageService, useValue: { removeBatchOverview: async () => removed.push('batchOverview') } },
       { provide: BatchService, useValue: { getBatchOverview: () => overview$, restored } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ batchId }) } } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new BatchOverviewPage());
@@ -86,12 +88,12 @@ describe('BatchOverviewPage', () => {
 
   it('says so and offers the batches once the kept copy has been read without a batch; a later batch is shown', async () => {
     let finish = () => undefined as void;
-    const { page, overview$, navigations } = setUp(null, new Promise<void>((resolve) => (finish = resolve)));
-    await Promise.resolve();
+    const restored = new Promise<void>((resolve) => (finish = resolve));
+    const { page, overview$, navigations } = setUp(null, restored);
     expect(page.missing).toBe(false);
     finish();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(page.missing).toBe(true);
+    await restored;
+    await vi.waitFor(() => expect(page.missing).toBe(true));
     page.goToBatches();
     expect(navigations).toEqual([['/tabs/tabs/batch-tab']]);
     overview$.next(new Batch({ _id: B, name: 'Crash' }));
@@ -99,8 +101,32 @@ describe('BatchOverviewPage', () => {
   });
 
   it('a batch restored from the kept copy is not reported missing', async () => {
-    const { page } = setUp(new Batch({ _id: B, name: 'Crash' }));
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(page.missing).toBe(false);
+    const restored = Promise.resolve();
+    const { page } = setUp(new Batch({ _id: B, name: 'Crash' }), restored);
+    // The page's own step after the restore was set up before this wait, so it has run.
+    await restored;
+    expect([page.missing, page.overviewDetails.name]).toEqual([false, 'Crash']);
+  });
+
+  it('with another batch kept it shows only its "not open here" line, until the batch its address names arrives', async () => {
+    const restored = Promise.resolve();
+    const { page, overview$ } = setUp(new Batch({ _id: OTHER, name: 'Olympiad' }), restored);
+    await restored;
+    expect([page.missing, page.overviewDetails._id]).toEqual([true, '']);
+    overview$.next(new Batch({ _id: B, name: 'Crash' }));
+    expect([page.missing, page.overviewDetails.name]).toEqual([false, 'Crash']);
+    // Another batch opened later does not take its place.
+    overview$.next(new Batch({ _id: OTHER, name: 'Olympiad' }));
+    expect(page.overviewDetails.name).toBe('Crash');
+  });
+
+  it.each([
+    ['no server id', 'x?y'],
+    ['an empty id', ''],
+  ])('an address with %s shows none of the batch kept', async (_label, batchId) => {
+    const restored = Promise.resolve();
+    const { page } = setUp(new Batch({ _id: B, name: 'Crash' }), restored, batchId);
+    await restored;
+    expect([page.missing, page.overviewDetails.name]).toEqual([true, '']);
   });
 });

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { GlobalService } from '../../../core/global.service';
 import { StorageService } from '../../../core/storage.service';
@@ -21,6 +21,7 @@ const BATCH_TAB = '/tabs/tabs/batch-tab';
 })
 export class BatchOverviewPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
   private readonly global = inject(GlobalService);
   private readonly storage = inject(StorageService);
   private readonly batchService = inject(BatchService);
@@ -30,12 +31,19 @@ export class BatchOverviewPage implements OnInit, OnDestroy {
   /** An empty batch until the current one arrives, so the screen can read its nested fields. */
   overviewDetails = new Batch();
   protected readonly defaultHref = BATCH_TAB;
-  /** No batch was handed over and none was kept (an address typed or opened after a restart). */
+  /**
+   * The batch the address names is not the current one: none was handed over or kept (an
+   * address typed or opened after a restart), or another batch was opened last.
+   */
   missing = false;
+  /** The batch the address names. */
+  private batchId = '';
 
   ngOnInit(): void {
+    this.batchId = this.route.snapshot.paramMap.get('batchId') ?? '';
     this.subscription = this.batchClass.getOverviewDetails().subscribe((batch) => {
-      if (batch?._id) {
+      // Only the batch the address names is described here, never another one kept.
+      if (batch?._id && batch._id === this.batchId) {
         this.overviewDetails = batch;
         this.missing = false;
       }

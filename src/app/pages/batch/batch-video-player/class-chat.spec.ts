@@ -2,12 +2,14 @@ import dayjs from 'dayjs';
 import type { ChatMessage } from '../../../shared/conversation/chat-message';
 import type { ConversationClass } from '../../../shared/conversation/conversation-class';
 import { chatText } from './chat-text';
-import { CHAT_OFFLINE_TEXT, ClassChat, safeImageAddress } from './class-chat';
+import { CHAT_OFFLINE_TEXT, ClassChat, chatMessages, safeImageAddress } from './class-chat';
 import type { ChatEventHandler, ClassChatSocket } from './class-chat-socket';
 
 const ROOM = '65c100000000000000000001';
 const ME = { id: '64a000000000000000000001', firstName: 'Asha', lastName: 'Verma' };
-const message = (n: number, sender = 'other'): ChatMessage => ({ _id: `m${n}`, sender, type: 'Text', text: `m${n}`, createdAt: '2026-06-01T09:00:00.000Z', conversationId: ROOM });
+/** The server id of message n; its text is "m" and n. */
+const idOf = (n: number) => `65c9${String(n).padStart(20, '0')}`;
+const message = (n: number, sender = 'other'): ChatMessage => ({ _id: idOf(n), sender, type: 'Text', text: `m${n}`, createdAt: '2026-06-01T09:00:00.000Z', conversationId: ROOM });
 
 class FakeSocket {
   readonly handlers = new Map<string, ChatEventHandler>();
@@ -31,7 +33,7 @@ class FakeSocket {
   });
 }
 
-function setup(pages: (ChatMessage[] | Error)[] = [[]], rules: unknown = { data: {} }) {
+function setup(pages: (unknown[] | Error)[] = [[]], rules: unknown = { data: {} }) {
   const asked: unknown[] = [];
   const conversations = {
     getChat: vi.fn(async (_room: string, query: unknown) => {
@@ -64,7 +66,7 @@ describe('ClassChat', () => {
     await chat.loadMore();
     expect(asked).toEqual([{ page: 1, limit: 50 }, { page: 2, limit: 50 }, { page: 2, limit: 50 }]);
     expect(chat.chatQuery.page).toBe(2);
-    expect([chat.allChats.at(-1)?._id, chat.chatPaginate]).toEqual(['m51', false]);
+    expect([chat.allChats.at(-1)?.text, chat.chatPaginate]).toEqual(['m51', false]);
     await chat.loadMore();
     expect(conversations.getChat).toHaveBeenCalledTimes(3);
   });
@@ -76,7 +78,7 @@ describe('ClassChat', () => {
     await chat.begin(ME);
     expect(asked).toHaveLength(1);
     socket.connection!.connected();
-    await vi.waitFor(() => expect(chat.allChats.map((m) => m._id)).toEqual(['m4', 'm3', 'm2', 'm1']));
+    await vi.waitFor(() => expect(chat.allChats.map((m) => m.text)).toEqual(['m4', 'm3', 'm2', 'm1']));
     expect(asked.at(-1)).toEqual({ page: 1, limit: 50 });
     // The paging back goes on from where it was.
     expect(chat.chatQuery.page).toBe(1);
@@ -111,17 +113,17 @@ describe('ClassChat', () => {
     socket.emit('_chat_added', { data: message(0) });
     await chat.begin(ME);
     // Before the first page answered, the listener was not there yet.
-    expect(chat.allChats.map((m) => m._id)).toEqual(['m1', 'm2']);
+    expect(chat.allChats.map((m) => m.text)).toEqual(['m1', 'm2']);
     socket.emit('_chat_added', { data: message(3) });
     socket.emit('_chat_added', { data: message(3) });
     socket.emit('_chat_added', { data: message(4, ME.id) });
-    expect(chat.allChats.map((m) => m._id)).toEqual(['m3', 'm1', 'm2']);
+    expect(chat.allChats.map((m) => m.text)).toEqual(['m3', 'm1', 'm2']);
 
-    socket.emit('_chat_delete', { data: { chatId: 'm1' } });
+    socket.emit('_chat_delete', { data: { chatId: idOf(1) } });
     expect(toasts(host)).toEqual([]);
-    socket.emit('_chat_delete', { data: { chatId: 'm2' } });
+    socket.emit('_chat_delete', { data: { chatId: idOf(2) } });
     expect(toasts(host)).toEqual(['Your message was deleted by Admin']);
-    expect(chat.allChats.map((m) => m._id)).toEqual(['m3']);
+    expect(chat.allChats.map((m) => m.text)).toEqual(['m3']);
 
     socket.emit('_block', { data: { userId: 'someone' } });
     expect(chat.userBlockedStatus).toBe(false);
@@ -136,6 +138,44 @@ describe('ClassChat', () => {
     chat.stop();
     expect(socket.handlers.size).toBe(0);
     expect(socket.disconnect).toHaveBeenCalled();
+  });
+
+  describe('items that are not messages', () => {
+    const JUNK = [null, 7, 'x', [], { _id: 5 }, { text: 'no id' }, { _id: 'm1' }];
+
+    it('keeps only the server\'s message records, in order', () => {
+      expect(chatMessages([...JUNK, message(1), null, message(2)]).map((m) => m.text)).toEqual(['m1', 'm2']);
+      expect(chatMessages('not a list')).toEqual([]);
+    });
+
+    it('a first page holding them shows its messages, and the items left out still count for paging', async () => {
+      const full = [...JUNK, ...Array.from({ length: 50 - JUNK.length }, (_, i) => message(i))];
+      const { chat, asked } = setup([full, [null, message(60)]]);
+      await chat.begin(ME);
+      expect(chat.allChats).toHaveLength(50 - JUNK.length);
+      expect(chat.chatPaginate).toBe(true);
+      await chat.loadMore();
+      expect(asked).toEqual([{ page: 1, limit: 50 }, { page: 2, limit: 50 }]);
+      expect([chat.allChats.at(-1)?.text, chat.chatPaginate]).toEqual(['m60', false]);
+    });
+
+    it('the page read again after a reconnection, a live event and a sent message\'s answer leave them out', async () => {
+      const later = { ...message(2), createdAt: '2026-06-01T09:05:00.000Z' };
+      const { chat, socket, conversations } = setup([[message(1)], [...JUNK, later, message(1)]]);
+      socket.connection!.connected();
+      await chat.begin(ME);
+      socket.connection!.connected();
+      await vi.waitFor(() => expect(chat.allChats.map((m) => m.text)).toEqual(['m2', 'm1']));
+      for (const data of JUNK) socket.emit('_chat_added', { data });
+      socket.emit('_chat_added', null);
+      socket.emit('_chat_added', { data: message(3) });
+      expect(chat.allChats.map((m) => m.text)).toEqual(['m3', 'm2', 'm1']);
+
+      conversations.insertChat.mockResolvedValueOnce({ data: null } as never);
+      chat.message = 'hello';
+      await chat.send();
+      expect([chat.allChats.length, chat.message]).toEqual([3, '']);
+    });
   });
 
   it.each([

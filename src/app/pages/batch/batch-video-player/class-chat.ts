@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import type { ConversationClass } from '../../../shared/conversation/conversation-class';
 import type { ChatMessage } from '../../../shared/conversation/chat-message';
-import { asObject, list, text } from '../../../shared/content/records/server-value';
+import { isServerId, withServerIdOnly } from '../../../core/navigation/server-id';
+import { asObject, isRecord, list, text } from '../../../shared/content/records/server-value';
 import type { ChatEventHandler, ClassChatSocket } from './class-chat-socket';
 import { chatText } from './chat-text';
 
@@ -37,6 +38,20 @@ export function safeImageAddress(address: unknown): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The messages of a chat page: the server's records with their id. Anything else in the list
+ * (nothing, a number, a text, a list, a record without an id) is left out, so one broken item
+ * cannot hide the conversation.
+ */
+export function chatMessages(items: unknown): ChatMessage[] {
+  return withServerIdOnly(list(items).filter(isRecord), (item) => item['_id']) as unknown as ChatMessage[];
+}
+
+/** One message from the server (a live event, a sent message's answer); undefined when it is none. */
+export function chatMessage(value: unknown): ChatMessage | undefined {
+  return isRecord(value) && isServerId(value['_id']) ? (value as unknown as ChatMessage) : undefined;
 }
 
 /**
@@ -105,7 +120,7 @@ export class ClassChat {
     this.user = user;
     const first = this.getChats();
     this.listen('_chat_added', (payload) => {
-      const message = asObject(payload)['data'] as ChatMessage | undefined;
+      const message = chatMessage(asObject(payload)['data']);
       if (message && !this.isMe(message.sender)) this.addNewest(message);
     });
     await first;
@@ -141,9 +156,10 @@ export class ClassChat {
       this.host.showError(error);
       return false;
     }
-    const messages = list(asObject(answer)['data']) as ChatMessage[];
-    if (messages.length < PAGE_SIZE) this.chatPaginate = false;
-    for (const message of messages) if (!this.isShown(message)) this.allChats.push(message);
+    const items = list(asObject(answer)['data']);
+    // Items left out still count: a full page from the server means there may be more.
+    if (items.length < PAGE_SIZE) this.chatPaginate = false;
+    for (const message of chatMessages(items)) if (!this.isShown(message)) this.allChats.push(message);
     await this.readRules();
     return true;
   }
@@ -197,7 +213,7 @@ export class ClassChat {
     try {
       const answer = await this.conversations.insertChat(this.conversationId, { text: content, type: 'Text' });
       this.userChats.push({ message: content, createdAt: now().toISOString() });
-      const stored = asObject(answer)['data'] as ChatMessage | undefined;
+      const stored = chatMessage(asObject(answer)['data']);
       if (stored) this.addNewest(stored);
       this.message = '';
     } catch (error) {
@@ -226,8 +242,7 @@ export class ClassChat {
       console.error('class chat catch-up', error);
       return;
     }
-    const page = list(asObject(answer)['data']) as ChatMessage[];
-    for (const message of page) if (!this.isShown(message)) this.insertByTime(message);
+    for (const message of chatMessages(asObject(answer)['data'])) if (!this.isShown(message)) this.insertByTime(message);
   }
 
   /** Newest first: before the first shown message that is older, else at the end. */
@@ -248,7 +263,7 @@ export class ClassChat {
 
   /** A message whose id is already shown is not shown twice (a page and the socket may both bring it). */
   private isShown(message: ChatMessage): boolean {
-    return !!message?._id && this.allChats.some((shown) => shown._id === message._id);
+    return !!message._id && this.allChats.some((shown) => shown._id === message._id);
   }
 
   private deleted(payload: unknown): void {

@@ -39,7 +39,6 @@ function setup(params: Record<string, string> = { programId: P, subjectId: S, su
   return { page, chapters, topics, contents, showError, router, global };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 type AnyQueue = Pick<AnswerQueue<unknown[]>, 'last' | 'fail'>;
 const answer = (queue: AnyQueue, body: unknown) => {
   queue.last.answer.next(body);
@@ -62,9 +61,9 @@ const lectures = (from: number, count: number) => Array.from({ length: count }, 
 async function atLectures() {
   const context = setup();
   context.chapters.respond([{ _id: 'c1', name: 'Interest Basics' }]);
-  await settle();
+  await vi.waitFor(() => expect(context.topics.calls).toHaveLength(1));
   context.topics.respond([topic]);
-  await settle();
+  await vi.waitFor(() => expect(context.contents.calls).toHaveLength(1));
   return context;
 }
 
@@ -78,17 +77,15 @@ describe('SpecialCourseDetailPagePage', () => {
     expect(topics.calls).toEqual([]);
     // Several chapters in spite of the limit: the first counts.
     chapters.respond([{ _id: 'c1', name: 'Interest Basics' }, { _id: 'c2', name: 'Advanced' }]);
-    await settle();
-    expect(topics.calls.map((c) => c.args)).toEqual([[P, S, 'c1', { page: 1, limit: 1 }]]);
+    await vi.waitFor(() => expect(topics.calls.map((c) => c.args)).toEqual([[P, S, 'c1', { page: 1, limit: 1 }]]));
     expect(contents.calls).toEqual([]);
     topics.respond([topic]);
-    await settle();
-    expect(contents.calls.map((c) => c.args)).toEqual([[P, S, 'c1', 't1', { page: 1, type: 'Lecture' }]]);
+    await vi.waitFor(() => expect(contents.calls.map((c) => c.args)).toEqual([[P, S, 'c1', 't1', { page: 1, type: 'Lecture' }]]));
     expect(page.lectureProcessing).toBe('loading');
     expect(page.chapterName).toBe('Interest Basics');
   });
 
-  // [step, what it answers, the answer, the toast; a failure shows the error alert instead]
+  // [step, what it answers, the answer, the toast; a failure shows the error alert and "Try again" instead]
   it.each([
     ['chapters', 'an empty list', { data: [] }, NO_CHAPTERS],
     ['chapters', 'no list at all', { success: true }, NO_CHAPTERS],
@@ -100,13 +97,13 @@ describe('SpecialCourseDetailPagePage', () => {
     const context = setup();
     if (step === 'topics') {
       context.chapters.respond([{ _id: 'c1', name: 'Interest Basics' }]);
-      await settle();
+      await vi.waitFor(() => expect(context.topics.calls).toHaveLength(1));
     }
     const queue: AnyQueue = step === 'chapters' ? context.chapters : context.topics;
     if (body === 'fail') queue.fail();
     else answer(queue, body);
-    await settle();
-    expect(context.page.lectureProcessing).toBe('done');
+    await vi.waitFor(() => expect(context.page.lectureProcessing).toBe('done'));
+    expect(context.page.stepFailed).toBe(!toast);
     expect(context.page.videos).toEqual([]);
     expect(context.page.lecTotalCount).toBe(0);
     expect(context.contents.calls).toEqual([]);
@@ -115,11 +112,44 @@ describe('SpecialCourseDetailPagePage', () => {
     expect(context.showError.showError).toHaveBeenCalledTimes(toast ? 0 : 1);
   });
 
+  it.each(['chapters', 'topics'] as const)('"Try again" after a failed %s step asks that step again and goes on to the lectures', async (step) => {
+    const { page, chapters, topics, contents, showError } = setup();
+    if (step === 'topics') {
+      chapters.respond([{ _id: 'c1', name: 'Interest Basics' }]);
+      await vi.waitFor(() => expect(topics.calls).toHaveLength(1));
+    }
+    (step === 'chapters' ? chapters : topics).fail();
+    await vi.waitFor(() => expect(page.stepFailed).toBe(true));
+
+    const again = page.askAgain();
+    expect([page.stepFailed, page.lectureProcessing]).toEqual([false, 'loading']);
+    expect(chapters.calls).toHaveLength(step === 'chapters' ? 2 : 1);
+    if (step === 'chapters') chapters.respond([{ _id: 'c1', name: 'Interest Basics' }]);
+    await vi.waitFor(() => expect(topics.calls).toHaveLength(step === 'chapters' ? 1 : 2));
+    topics.respond([topic]);
+    await vi.waitFor(() => expect(contents.calls).toHaveLength(1));
+    contents.respond(lectures(1, 2), 2);
+    await again;
+    expect(page.videos.map((v) => v.title)).toEqual(['Lecture 1', 'Lecture 2']);
+    expect([page.stepFailed, page.lectureProcessing, page.lecTotalCount]).toEqual([false, 'done', 2]);
+    expect(showError.showError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a step that fails again offers "Try again" again', async () => {
+    const { page, chapters } = setup();
+    chapters.fail();
+    await vi.waitFor(() => expect(page.stepFailed).toBe(true));
+    const again = page.askAgain();
+    chapters.fail();
+    await again;
+    expect([page.stepFailed, page.lectureProcessing, page.videos]).toEqual([true, 'done', []]);
+    expect(chapters.calls).toHaveLength(2);
+  });
+
   it('a topic without lectures shows the coming-soon picture without a toast', async () => {
     const { page, contents, global } = await atLectures();
     contents.respond([], 0);
-    await settle();
-    expect(page.lectureProcessing).toBe('done');
+    await vi.waitFor(() => expect(page.lectureProcessing).toBe('done'));
     expect(page.videos).toEqual([]);
     expect(global.showMessage).not.toHaveBeenCalled();
   });
@@ -128,7 +158,7 @@ describe('SpecialCourseDetailPagePage', () => {
     const { page, contents } = await atLectures();
     vi.useFakeTimers();
     contents.respond(lectures(1, 20), 23);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(page.videos).toHaveLength(20));
     expect(page.videos[0].contents[0]).toMatchObject({ videoDetails: { name: 'Lecture 1', image: 't.png', embedCode: null, description: '' } });
 
     const event = { target: { complete: vi.fn(async () => undefined) } };
@@ -150,7 +180,7 @@ describe('SpecialCourseDetailPagePage', () => {
     const { page, contents, showError } = await atLectures();
     vi.useFakeTimers();
     contents.respond(lectures(1, 20), 25);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(page.videos).toHaveLength(20));
     const event = { target: { complete: vi.fn(async () => undefined) } } as unknown as InfiniteScrollCustomEvent;
     const failing = page.loadDataLectures(event);
     contents.fail();
@@ -168,22 +198,23 @@ describe('SpecialCourseDetailPagePage', () => {
   ] as const)('a %s lecture is handed to %s with the names and its own topic', async (kind, route) => {
     const { page, contents, router, global } = await atLectures();
     contents.respond([lecture(1, 'Lecture 1', kind)], 1);
-    await settle();
+    await vi.waitFor(() => expect(page.videos).toHaveLength(1));
     page.goTo(page.videos[0]);
-    await settle();
+    await vi.waitFor(() =>
+      expect(router.navigate).toHaveBeenCalledWith([
+        route,
+        { mode: 'topic', subjectName: 'Crash Course 01', chapterName: 'Interest Basics', topicName: 'Simple Interest' },
+      ]),
+    );
     expect(global.setYoutubeData).toHaveBeenCalledWith(page.videos[0]);
-    expect(router.navigate).toHaveBeenCalledWith([
-      route,
-      { mode: 'topic', subjectName: 'Crash Course 01', chapterName: 'Interest Basics', topicName: 'Simple Interest' },
-    ]);
   });
 
   it('a lecture of another kind does nothing; a bad id asks for nothing', async () => {
     const { page, contents, router, global } = await atLectures();
     contents.respond([{ _id: 'x', title: 'Slides', type: 'Lecture', topic, content: [{ fileId: { key: 'a.pdf' } }] }], 1);
-    await settle();
+    await vi.waitFor(() => expect(page.videos).toHaveLength(1));
+    // Only a video is handed over, and the hand-off would start at once.
     page.goTo(page.videos[0]);
-    await settle();
     expect(router.navigate).not.toHaveBeenCalled();
     expect(global.setYoutubeData).not.toHaveBeenCalled();
 

@@ -68,6 +68,11 @@ export class SpecialCourseDetailPagePage implements OnInit, OnDestroy {
     onError: (error) => this.errors.showError(error),
   });
 
+  /** The chapter or topic step failed: the lecture area offers to ask again. */
+  stepFailed = false;
+  /** A failed step is being asked again: the placeholders show meanwhile. */
+  private askingAgain = false;
+
   protected readonly shortTitle = shortTitle;
 
   get videos(): ContentItem[] {
@@ -83,6 +88,7 @@ export class SpecialCourseDetailPagePage implements OnInit, OnDestroy {
   }
 
   get lectureProcessing(): 'not started' | 'loading' | 'done' {
+    if (this.askingAgain) return 'loading';
     if (this.lectures.processing === undefined) return 'not started';
     return this.lectures.processing ? 'loading' : 'done';
   }
@@ -116,8 +122,7 @@ export class SpecialCourseDetailPagePage implements OnInit, OnDestroy {
     try {
       first = firstOf(await firstValueFrom(this.chapterService.getChapters(this.programId, this.subjectId, FIRST_ONLY)));
     } catch (error) {
-      this.lectures.clear();
-      this.errors.showError(error);
+      this.stepFailedWith(error);
       return;
     }
     if (first === undefined) return this.nothingToList(NO_CHAPTERS);
@@ -136,14 +141,28 @@ export class SpecialCourseDetailPagePage implements OnInit, OnDestroy {
         await firstValueFrom(this.topicsService.getTopics(this.programId, this.subjectId, this.chapterId, FIRST_ONLY)),
       );
     } catch (error) {
-      this.lectures.clear();
-      this.errors.showError(error);
+      this.stepFailedWith(error);
       return;
     }
     const topic = first === undefined ? undefined : new Topic(first);
     if (!topic?.id) return this.nothingToList(NO_TOPICS);
     this.topicId = topic.id;
     await this.getContentsNewLecture(1);
+  }
+
+  /**
+   * "Try again" after a failed chapter or topic step: the failed step runs again, and the steps
+   * after it follow as on entry. Resolves when the chain has ended.
+   */
+  async askAgain(): Promise<void> {
+    if (!this.stepFailed) return;
+    this.stepFailed = false;
+    this.askingAgain = true;
+    try {
+      await (this.chapterId ? this.getTopics() : this.getChapters());
+    } finally {
+      this.askingAgain = false;
+    }
   }
 
   /** Page 1 replaces the list; a further page comes from the scroller. */
@@ -163,6 +182,12 @@ export class SpecialCourseDetailPagePage implements OnInit, OnDestroy {
 
   gotoProfile(): void {
     void this.router.navigate(['profile', { mode: 'activity' }]);
+  }
+
+  private stepFailedWith(error: unknown): void {
+    this.lectures.clear();
+    this.stepFailed = true;
+    this.errors.showError(error);
   }
 
   private nothingToList(message: string): void {

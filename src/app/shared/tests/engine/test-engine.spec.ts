@@ -186,8 +186,7 @@ describe('TestEngine taking the running test', () => {
     expect(global.steps).toEqual(['slot:removed', 'slot:null', 'running:false']);
     expect(alerts.map((a) => [a.subHeader, a.buttons.map((b) => b.text)])).toEqual([[UNUSABLE_TEST, [GO_BACK]]]);
     alerts[0].buttons[0].handler();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(navigateByUrl).toHaveBeenCalledWith(DASHBOARD_TAB);
+    await vi.waitFor(() => expect(navigateByUrl).toHaveBeenCalledWith(DASHBOARD_TAB));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(submitTest).not.toHaveBeenCalled();
     expect(alerts).toHaveLength(1);
@@ -198,7 +197,7 @@ describe('TestEngine taking the running test', () => {
     ['null', null],
     ['a text', '60 min'],
     ['not a number', Number.NaN],
-  ])('a duration that is %s is unknown: no clock, no submit, the error alert with the way back, the test kept', async (_label, duration) => {
+  ])('a duration that is %s is unknown: no clock, no submit, nothing left to resume, the error alert with the way back', async (_label, duration) => {
     const { engine, global, attach, alerts, navigateByUrl, submitTest, storage } = setup();
     const test = JSON.parse(JSON.stringify(runningTest())) as { details: Record<string, unknown> };
     if (duration === undefined) delete test.details['duration'];
@@ -209,12 +208,23 @@ describe('TestEngine taking the running test', () => {
     expect(engine.taken).toBe(false);
     expect(engine.clockRunning).toBe(false);
     expect(submitTest).not.toHaveBeenCalled();
-    expect(global.steps).toEqual([]);
+    expect(global.steps).toEqual(['slot:removed', 'slot:null', 'running:false']);
     expect(storage.setTestNow).not.toHaveBeenCalled();
     expect(alerts.map((a) => [a.subHeader, a.buttons.map((b) => b.text)])).toEqual([[UNKNOWN_TIME_LEFT, [GO_BACK]]]);
     alerts[0].buttons[0].handler();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(navigateByUrl).toHaveBeenCalledWith(DASHBOARD_TAB);
+    await vi.waitFor(() => expect(navigateByUrl).toHaveBeenCalledWith(DASHBOARD_TAB));
+  });
+
+  it('offers the way back even when the kept test cannot be cleared', async () => {
+    const { global, attach, alerts } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    global.removeTestData = async () => {
+      throw new Error('quota');
+    };
+    global._testData$.next('garbage');
+    await attach();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(alerts.map((a) => a.subHeader)).toEqual([UNUSABLE_TEST]);
   });
 
   it.each([
@@ -304,8 +314,7 @@ describe('TestEngine moves', () => {
     engine.goToQuestionNumber({ sectionIndex: 1, questionIndex: 4 });
     expect(engine.getText()).toBe('Finish');
     engine.bottomButtonClickHandler();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(navigateByUrl).toHaveBeenCalledWith('tabs/tabs/dashboard-tab');
+    await vi.waitFor(() => expect(navigateByUrl).toHaveBeenCalledWith('tabs/tabs/dashboard-tab'));
     expect(global.steps).toEqual(expect.arrayContaining(['menu:false', 'slot:removed', 'slot:null']));
     expect(global.steps).not.toContain('running:false');
   });
@@ -407,11 +416,10 @@ describe('TestEngine submit', () => {
     const q = engine.activeQuestion!;
     engine.markOption(q, q.question.options[1]);
     await vi.advanceTimersByTimeAsync(3000);
-    void engine.submitTest();
-    void engine.submitTest();
-    await vi.advanceTimersByTimeAsync(0);
-    void engine.submitTest();
-    await vi.advanceTimersByTimeAsync(0);
+    const sent = engine.submitTest();
+    await engine.submitTest();
+    await vi.waitFor(() => expect(submitTest).toHaveBeenCalledTimes(1));
+    await engine.submitTest();
     expect(submitTest).toHaveBeenCalledTimes(1);
     const [attempt, body] = submitTest.mock.calls[0] as [string, { questionsResponses: Record<string, unknown>[] }];
     expect(attempt).toBe(ATTEMPT);
@@ -424,27 +432,26 @@ describe('TestEngine submit', () => {
     global.steps.length = 0;
     answers.next({ success: true });
     answers.complete();
-    await vi.advanceTimersByTimeAsync(0);
+    await sent;
     expect(global.steps).toEqual(['menu:false', 'slot:removed', 'slot:null']);
     expect(navigate).toHaveBeenCalledWith(
       ['courses', 'p1', 'test-list', 'c1', 'test', ATTEMPT, 'my-result', { testId: TEST_ID, testName: 'Mock 1', cameFrom: 'quiz' }],
       { replaceUrl: true, state: JUST_SUBMITTED },
     );
     expect(engine.clockRunning).toBe(false);
-    void engine.submitTest();
-    await vi.advanceTimersByTimeAsync(0);
+    await engine.submitTest();
     expect(submitTest).toHaveBeenCalledTimes(1);
     expect(test.details.id).toBe(ATTEMPT);
   });
 
   it('clears the running flag too when the page asks for it', async () => {
-    const { engine, start, answers, global } = setup({ clearsRunningFlagOnSubmit: true });
+    const { engine, start, answers, global, submitTest } = setup({ clearsRunningFlagOnSubmit: true });
     await start();
-    void engine.submitTest();
-    await vi.advanceTimersByTimeAsync(0);
+    const sent = engine.submitTest();
+    await vi.waitFor(() => expect(submitTest).toHaveBeenCalledTimes(1));
     answers.next({ success: true });
     answers.complete();
-    await vi.advanceTimersByTimeAsync(0);
+    await sent;
     expect(global.steps).toContain('running:false');
   });
 
@@ -454,16 +461,15 @@ describe('TestEngine submit', () => {
   ])('%s shows the error, keeps the test and lets the student submit again', async (_label, answer) => {
     const { engine, start, answers, errors, navigate, submitTest, global } = setup();
     await start();
-    void engine.submitTest();
-    await vi.advanceTimersByTimeAsync(0);
+    const sent = engine.submitTest();
+    await vi.waitFor(() => expect(submitTest).toHaveBeenCalledTimes(1));
     answers.next(answer);
-    await vi.advanceTimersByTimeAsync(0);
+    await sent;
     expect(errors.showError).toHaveBeenCalledWith(answer);
     expect(navigate).not.toHaveBeenCalled();
     expect(global.steps).not.toContain('slot:removed');
     void engine.submitTest();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(submitTest).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(submitTest).toHaveBeenCalledTimes(2));
   });
 
   it('"Already Submitted" opens the result without clearing; any other failure shows the error', async () => {
@@ -471,10 +477,10 @@ describe('TestEngine submit', () => {
       new HttpErrorResponse({ status: 400, error: { success: false, status: 400, message } });
     const first = setup();
     await first.start();
-    void first.engine.submitTest();
-    await vi.advanceTimersByTimeAsync(0);
+    const firstSent = first.engine.submitTest();
+    await vi.waitFor(() => expect(first.submitTest).toHaveBeenCalledTimes(1));
     first.answers.error(refused('Already Submitted'));
-    await vi.advanceTimersByTimeAsync(0);
+    await firstSent;
     expect(first.navigate).toHaveBeenCalledWith(expect.arrayContaining(['my-result']), {
       replaceUrl: true,
       state: JUST_SUBMITTED,
@@ -486,11 +492,11 @@ describe('TestEngine submit', () => {
 
     const second = setup();
     await second.start();
-    void second.engine.submitTest();
-    await vi.advanceTimersByTimeAsync(0);
+    const secondSent = second.engine.submitTest();
+    await vi.waitFor(() => expect(second.submitTest).toHaveBeenCalledTimes(1));
     const failure = refused('This test has ended');
     second.answers.error(failure);
-    await vi.advanceTimersByTimeAsync(0);
+    await secondSent;
     expect(second.errors.showError).toHaveBeenCalledWith(failure);
     expect(second.navigate).not.toHaveBeenCalled();
     expect(second.engine.clockRunning).toBe(true);

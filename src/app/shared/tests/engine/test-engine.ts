@@ -236,15 +236,16 @@ export class TestEngine {
     const running = readRunningTest(value);
     const first = !this.taken;
     if (!running) {
-      if (first) void this.refuse(UNUSABLE_TEST, true);
+      if (first) void this.refuse(UNUSABLE_TEST);
       return;
     }
     // The slot hands back the very objects this page saves; those are already in hand.
     if (running.details === this.testDetails) return;
     const left = secondsLeft(running.details);
     if (left === undefined) {
-      // Unknown is not none: counted as 0 it would submit the attempt at once, empty.
-      if (first) void this.refuse(UNKNOWN_TIME_LEFT, false);
+      // Unknown is not none: counted as 0 it would submit the attempt at once, empty. A test
+      // that never started has nothing to resume, so it is not kept either.
+      if (first) void this.refuse(UNKNOWN_TIME_LEFT);
       return;
     }
     this.testDetails = running.details;
@@ -275,16 +276,20 @@ export class TestEngine {
   }
 
   /**
-   * The running test cannot be taken: no clock, no question, nothing sent; an unreadable kept
-   * test and its running flag are cleared. The alert's one button leads to the dashboard.
+   * The running test cannot be taken: no clock, no question, nothing sent, and the kept test and
+   * its running flag are cleared, so nothing is left to resume. The alert's one button leads to
+   * the dashboard.
    */
-  private async refuse(message: string, clear: boolean): Promise<void> {
+  private async refuse(message: string): Promise<void> {
     this.refused = true;
     this.stopClock();
-    if (clear) {
+    try {
       await this.global.removeTestData();
       await this.global.setTestData(null);
       await this.global.setTestRunning(false);
+    } catch (failure) {
+      // The way back is offered all the same.
+      console.error('test cleared', failure);
     }
     if (this.detached) return;
     try {
