@@ -1,6 +1,6 @@
 import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
 import { chooseProgram, closeErrorAlert, failNext, isDisabled, pagesAsked, scrollToEnd } from '../catalogue/catalogue-support';
-import { BUSY, ENGINEERING, HOME, MEDICAL, card, keepOpenedWindows, openedWindows, toast } from './feeds-support';
+import { BUSY, ENGINEERING, HOME, MEDICAL, card, expectListKept, holdNext, keepOpenedWindows, openedWindows, toast } from './feeds-support';
 
 const ORG = '5f1a2b3c4d5e6f7a8b9c0d1e';
 
@@ -148,6 +148,12 @@ for (const width of ['wide', 'phone'] as const) {
       const tab = page.locator('app-dashboard-tab');
       const cards = tab.getByTestId('feed-card');
       const scroller = tab.getByTestId('feed-scroller');
+      // Meanwhile the posts shown stay where they were.
+      const again = await holdNext(page, /\/v1\/feeds\?(.*&)?page=1(&|$)/);
+      await scrollToEnd(tab);
+      await again.asked;
+      await expectListKept(cards, 19, tab.getByTestId('feed-skeleton'));
+      again.release();
       for (let scrolls = 0; scrolls < 6 && !(await isDisabled(scroller)); scrolls++) {
         await expect(scroller).not.toHaveClass(/infinite-scroll-loading/);
         await scrollToEnd(tab);
