@@ -62,3 +62,25 @@ export async function expectListKept(list: Locator, count: number, placeholder?:
   await expect(list.last()).toBeInViewport();
   if (placeholder) await expect(placeholder).toHaveCount(0);
 }
+
+/** Pages of another site, answered here so that nothing leaves the machine. */
+export async function serveOutsidePages(page: Page, origin: string): Promise<void> {
+  await page.context().route(`${origin}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Outside</title><p>Outside</p>' }),
+  );
+}
+
+/**
+ * A tap on `link` opens `address` in a new window that holds no handle on the app, while the
+ * app's own tab stays where it was.
+ */
+export async function expectOpensOutside(page: Page, link: Locator, address: string): Promise<void> {
+  const before = page.url();
+  const popup = page.waitForEvent('popup');
+  await link.click();
+  const outside = await popup;
+  await outside.waitForURL(address);
+  expect(await outside.evaluate(() => window.opener)).toBeNull();
+  await outside.close();
+  expect(page.url()).toBe(before);
+}
