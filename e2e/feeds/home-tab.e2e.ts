@@ -1,8 +1,11 @@
 import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
 import { chooseProgram, closeErrorAlert, failNext, isDisabled, pagesAsked, scrollToEnd } from '../catalogue/catalogue-support';
-import { BUSY, ENGINEERING, HOME, MEDICAL, card, keepOpenedWindows, openedWindows, toast } from './feeds-support';
+import {
+  BUSY, ENGINEERING, HOME, MEDICAL, card, expectListKept, expectOpensOutside, holdNext, keepOpenedWindows, openedWindows, serveOutsidePages, toast,
+} from './feeds-support';
 
 const ORG = '5f1a2b3c4d5e6f7a8b9c0d1e';
+const NOTES = '650100000000000000000001';
 
 for (const width of ['wide', 'phone'] as const) {
   test.describe(`the home tab (${width})`, () => {
@@ -59,6 +62,14 @@ for (const width of ['wide', 'phone'] as const) {
       // Three banners of this programme: one in the app, one outside, one leading nowhere.
       const banners = tab.getByTestId('banner');
       await expect(banners).toHaveCount(3);
+      // Each picture shows whole, at its own proportions, its own buttons included.
+      const uncut = () => banners.first().locator('img').evaluate((img: HTMLImageElement) => {
+        if (!img.complete || !img.naturalWidth) return false;
+        const shown = img.getBoundingClientRect();
+        const slider = img.closest('swiper-container')!.getBoundingClientRect();
+        return Math.abs(shown.height - (shown.width * img.naturalHeight) / img.naturalWidth) <= 1 && slider.height >= shown.height - 1;
+      });
+      await expect.poll(uncut).toBe(true);
       // The slider may move slides around as it loops, so each is found by where it leads.
       await banners.and(page.locator('[data-action=""]')).first().dispatchEvent('click');
       await expect(toast(page, 'Navigation not available.')).toBeVisible();
@@ -148,6 +159,12 @@ for (const width of ['wide', 'phone'] as const) {
       const tab = page.locator('app-dashboard-tab');
       const cards = tab.getByTestId('feed-card');
       const scroller = tab.getByTestId('feed-scroller');
+      // Meanwhile the posts shown stay where they were.
+      const again = await holdNext(page, /\/v1\/feeds\?(.*&)?page=1(&|$)/);
+      await scrollToEnd(tab);
+      await again.asked;
+      await expectListKept(cards, 19, tab.getByTestId('feed-skeleton'));
+      again.release();
       for (let scrolls = 0; scrolls < 6 && !(await isDisabled(scroller)); scrolls++) {
         await expect(scroller).not.toHaveClass(/infinite-scroll-loading/);
         await scrollToEnd(tab);
@@ -158,6 +175,29 @@ for (const width of ['wide', 'phone'] as const) {
       expect(pagesAsked(api, '/v1/feeds')).toEqual(['1', '1', '2', '3']);
       const titles = await cards.getByTestId('feed-title').allTextContents();
       expect(new Set(titles).size).toBe(44);
+    });
+
+    test('a link in a post opens outside the app, in a window of its own; the tab stays and the post still opens', async ({ page, api }) => {
+      await api.signIn(page);
+      const notes = api.server.store.find('feeds', NOTES)!;
+      notes['description'] =
+        '<p>See <a href="https://phish.example/login" style="display:block;width:100vw;height:100vh">this page</a> before the test.</p>';
+      await serveOutsidePages(page, 'https://phish.example');
+      await page.goto(HOME);
+      const description = card(page, 'Notes for the mechanics test').getByTestId('feed-description');
+      const link = description.getByRole('link', { name: 'this page' });
+      await expectOpensOutside(page, link, 'https://phish.example/login');
+      await expect(page.locator('app-opened-feed')).toHaveCount(0);
+      // The link is a run of text, not a block over the whole card: the rest of the description opens the post.
+      const height = (await link.boundingBox())!.height;
+      expect(height).toBeLessThan(page.viewportSize()!.height / 4);
+      await description.getByText('before the test.').click();
+      await expect(page).toHaveURL(new RegExp(`${HOME}/feeds/${NOTES}/opened-feed$`));
+
+      // The opened post shows the same link, and it too opens outside.
+      const opened = page.locator('app-opened-feed').getByTestId('opened-description-text');
+      await expectOpensOutside(page, opened.getByRole('link', { name: 'this page' }), 'https://phish.example/login');
+      await expect(page.locator('app-opened-feed').getByTestId('opened-title')).toHaveText('Notes for the mechanics test');
     });
 
     test('a programme switch loads that programme\'s feed, tiles and banners', async ({ page, api }) => {

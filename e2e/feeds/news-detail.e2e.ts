@@ -1,7 +1,7 @@
 import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
 import { BUSY, closeErrorAlert, failNext, isDisabled, scrollToEnd } from '../catalogue/catalogue-support';
 import { SETTINGS } from '../../src/app/core/config/settings.generated';
-import { toast } from './feeds-support';
+import { expectOpensOutside, serveOutsidePages, toast } from './feeds-support';
 import { MONSOON, UNSHAREABLE, pwned, recordShares, shares } from './news-support';
 
 const DETAIL = `/news/${MONSOON}/news-details;creator=Current%20Affairs`;
@@ -167,4 +167,18 @@ test('an address with a bad news id gets the error alert and sends nothing', asy
   await closeErrorAlert(page, 'This address is not valid. Please go back and try again.');
   await expect(page.locator('app-feeds-details').getByTestId('news-coming-soon')).toHaveText('Coming Soon');
   expect(api.requests().filter((r) => r.path.includes('12345'))).toEqual([]);
+});
+
+test('a link in the news text opens outside the app, and the item stays on screen', async ({ page, api }) => {
+  await api.signIn(page);
+  api.server.store.find('news', MONSOON)!['description'] =
+    '<p>The full list of bills is on <a href="https://gazette.example.org/bills" target="_self">the gazette</a>.</p>';
+  await serveOutsidePages(page, 'https://gazette.example.org');
+  await page.goto(DETAIL);
+  const detail = page.locator('app-feeds-details');
+  await detail.getByTestId('news-read-more').click();
+  const link = detail.getByTestId('news-description').getByRole('link', { name: 'the gazette' });
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  await expectOpensOutside(page, link, 'https://gazette.example.org/bills');
+  await expect(detail.getByTestId('news-title')).toHaveText('Budget highlights #1');
 });

@@ -1,7 +1,7 @@
 import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
 import { isDisabled, scrollToEnd } from '../catalogue/catalogue-support';
 import { openInApp } from '../shell/shell-support';
-import { HOME, PNG, card, toast } from './feeds-support';
+import { HOME, PNG, card, expectListKept, holdNext, toast } from './feeds-support';
 
 const POST = '650100000000000000000004';
 const NOTES = '650100000000000000000001';
@@ -122,6 +122,12 @@ test('after deleting an own comment, the later pages still bring every other com
   await expect(toast(page, 'Comment Deleted...')).toBeVisible();
 
   const scroller = opened.getByTestId('comment-scroller');
+  // The comments shown stay where they were while their page is asked again.
+  const again = await holdNext(page, new RegExp(`/v1/feeds/${POST}/comments\\?(.*&)?page=1(&|$)`));
+  await scrollToEnd(opened);
+  await again.asked;
+  await expectListKept(comments, 19, opened.getByTestId('comments-empty'));
+  again.release();
   for (let scrolls = 0; scrolls < 4 && !(await isDisabled(scroller)); scrolls++) {
     await expect(scroller).not.toHaveClass(/infinite-scroll-loading/);
     await scrollToEnd(opened);

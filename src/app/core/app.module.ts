@@ -1,4 +1,4 @@
-import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -7,6 +7,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthInterceptor } from './http/auth.interceptor';
 import { RequestDeadlineInterceptor } from './http/request-deadline.interceptor';
+import { ServerLinksService } from './navigation/server-links.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,6 +29,8 @@ import { RequestDeadlineInterceptor } from './http/request-deadline.interceptor'
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     // Innermost, so each attempt of a re-sent request gets its own time limit.
     { provide: HTTP_INTERCEPTORS, useClass: RequestDeadlineInterceptor, multi: true },
+    // Links inside server HTML open outside the app, on every screen.
+    provideAppInitializer(() => inject(ServerLinksService).install()),
   ],
   bootstrap: [AppComponent],
 })

@@ -223,6 +223,34 @@ describe('PagedList', () => {
       expect(list.ended).toBe(true);
     });
 
+    it('keeps the records shown in view while their page is asked again; an emptied list shows the placeholders', async () => {
+      const { list, requests, answer } = setup({ byId: true });
+      let loading = list.restart();
+      answer(range(1, 20), 30);
+      await loading;
+      list.remove(5);
+      loading = list.loadMore();
+      expect(requests.at(-1)!.page).toBe(1);
+      expect(list).toMatchObject({ processing: false, loading: true });
+      expect(list.items).toHaveLength(19);
+      answer([...range(1, 4), ...range(6, 16)], 29);
+      await loading;
+      expect(list.items).toEqual([...range(1, 4), ...range(6, 16)]);
+      expect(list.processing).toBe(false);
+
+      const alone = setup({ byId: true });
+      loading = alone.list.restart();
+      alone.answer([1], 2);
+      await loading;
+      alone.list.remove(1);
+      loading = alone.list.loadMore();
+      expect(alone.requests.at(-1)!.page).toBe(1);
+      expect(alone.list.processing).toBe(true);
+      alone.answer([2], 1);
+      await loading;
+      expect(alone.list).toMatchObject({ items: [2], processing: false, ended: true });
+    });
+
     it('after adding one on top, shows each item once and ends at the total without an extra page', async () => {
       const { items, asked, list } = server(44);
       await list.restart();

@@ -25,13 +25,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  *   left out on the way, or at an empty page; a short page alone does not end it, as a server may
  *   serve fewer to a page than asked. Without a total, an empty or short page ends it.
  * - The page number moves on only when its page arrived, so a failed page is asked for again.
- * - A record removed here shifts the server's pages back: the page it was on is asked for again.
+ * - A record removed here shifts the server's pages back: the page it was on is asked for again,
+ *   while the records shown stay in view.
  * - Starting again drops whatever an earlier request still brings.
  */
 export class PagedList<T> {
   /** The records shown. */
   items: T[] = [];
-  /** Unset before the first request; true while page 1 loads; false once a request ended. */
+  /**
+   * Unset before the first request; true while page 1 loads into an empty list (the first load,
+   * a restart, a retry); false once a request ended. A page asked again after a deletion leaves it
+   * alone, so the records shown stay in view meanwhile.
+   */
   processing: boolean | undefined;
   /** The total the server's last answer reported. */
   totalCount = 0;
@@ -128,8 +133,9 @@ export class PagedList<T> {
     this.page = page;
     this.failed = false;
     this.removedMeanwhile = false;
-    // Page 1 asked again after it failed: the placeholders show again meanwhile.
-    if (page === 1) this.processing = true;
+    // Page 1 asked again after it failed: the placeholders show again meanwhile. Asked again
+    // after a deletion, the records shown stay instead.
+    if (page === 1 && !this.items.length) this.processing = true;
     return new Promise<void>((resolve) => {
       const finish = () => {
         this.processing = false;

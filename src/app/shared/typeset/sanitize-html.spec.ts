@@ -63,3 +63,22 @@ describe('sanitizeHtml and pictures', () => {
     expect(placed(html).querySelector('img')!.getAttribute('alt')).toBe(alt);
   });
 });
+
+describe('sanitizeHtml and links', () => {
+  it.each([
+    ['without a target', '<a href="https://example.org/notes">notes</a>'],
+    ['meant for the app\'s own tab', '<a href="https://example.org/notes" target="_self">notes</a>'],
+    ['meant for the top frame', '<a href="https://example.org/notes" target="_top" rel="opener">notes</a>'],
+  ])('opens a link %s in a new window without a handle back to the app', (_name, html) => {
+    const link = placed(html).querySelector('a')!;
+    expect([link.getAttribute('href'), link.target, link.rel]).toEqual(['https://example.org/notes', '_blank', 'noopener noreferrer']);
+  });
+
+  it('keeps a link a run of text: no size of its own, its colour kept', () => {
+    const link = placed(
+      '<a href="https://phish.example/login" style="display:block;width:100vw;height:100vh;min-height:90vh;padding:40vh 0;line-height:50;color:red">Your session ended</a>',
+    ).querySelector('a')!;
+    expect(link.getAttribute('style')).toBe('color: red;');
+    expect(link.textContent).toBe('Your session ended');
+  });
+});

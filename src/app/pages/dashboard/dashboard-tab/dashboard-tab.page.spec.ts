@@ -30,7 +30,6 @@ const post = (n: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const posts = (count: number, from = 1) => Array.from({ length: count }, (_, i) => post(from + i));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const program$ = new BehaviorSubject<string>('');
@@ -146,8 +145,7 @@ describe('DashboardTabPage', () => {
     program$.next(P1);
     const first = feeds.last;
     feeds.respond(posts(20), 45);
-    await settle();
-    expect(page.feedCollection).toHaveLength(20);
+    await vi.waitFor(() => expect(page.feedCollection).toHaveLength(20));
     void page.loadData({ target: { complete: vi.fn() } } as unknown as InfiniteScrollCustomEvent);
     const stale = feeds.last;
     expect(stale).not.toBe(first);
@@ -156,7 +154,7 @@ describe('DashboardTabPage', () => {
     expect(page.feedProcessing).toBe(true);
     feeds.respond(posts(20, 21), 45, stale);
     feeds.respond([post(90)], 1);
-    await settle();
+    await vi.waitFor(() => expect(page.feedProcessing).toBe(false));
     expect(page.feedCollection.map((p) => p.title)).toEqual(['Post 90']);
   });
 
@@ -201,18 +199,18 @@ describe('DashboardTabPage', () => {
     const { page, program$, feeds, deletes, alerts, toasts, showError } = setup();
     program$.next(P1);
     feeds.respond(posts(3), 3);
-    await settle();
+    await vi.waitFor(() => expect(page.feedCollection).toHaveLength(3));
     const [first] = page.feedCollection;
     await page.deleteFeedAlert(first);
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
     let deleting = page.deleteFeed(first);
-    await settle();
+    await vi.waitFor(() => expect(deletes.calls).toHaveLength(1));
     deletes.fail();
     await deleting;
     expect([page.feedCollection.length, page.feedCount]).toEqual([3, 3]);
     expect(showError.showError).toHaveBeenCalled();
     deleting = page.deleteFeed(first);
-    await settle();
+    await vi.waitFor(() => expect(deletes.calls).toHaveLength(2));
     deletes.respond([]);
     await deleting;
     expect(page.feedCollection).not.toContain(first);
@@ -224,11 +222,11 @@ describe('DashboardTabPage', () => {
     user$.next({ _id: ASHA, firstName: 'Asha', imageId: { baseUrl: 'http://files.test/', key: 'asha.png' } });
     program$.next(P1);
     feeds.respond(posts(2), 2);
-    await settle();
+    await vi.waitFor(() => expect(page.feedCollection).toHaveLength(2));
     const file = { _id: '64f000000000000000000001', baseUrl: 'http://files.test/', key: 'uploads/n.png' };
     const body = { title: 'New', description: 'Text', fileId: file._id, file, videoUrl: '', programIds: [P1] };
     let sending = page.uploadPost(body);
-    await settle();
+    await vi.waitFor(() => expect(creates.calls).toHaveLength(1));
     expect(creates.last.args[0]).toBe(body);
     creates.last.answer.next({ data: { _id: '650100000000000000000777', title: 'New', description: 'Text', createdBy: ASHA, createdAt: '2026-03-02T00:00:00.000Z' } });
     creates.last.answer.complete();
@@ -243,7 +241,7 @@ describe('DashboardTabPage', () => {
     expect([page.feedCount, toasts]).toEqual([3, ['Post added Successfully']]);
 
     sending = page.uploadPost(body);
-    await settle();
+    await vi.waitFor(() => expect(creates.calls).toHaveLength(2));
     program$.next(P2);
     creates.last.answer.next({ data: { _id: '650100000000000000000778', createdBy: ASHA } });
     creates.last.answer.complete();
@@ -261,16 +259,14 @@ describe('DashboardTabPage', () => {
     expect(router.navigate).toHaveBeenLastCalledWith(['tabs/tabs/dashboard-tab', 'feeds', item.id, 'opened-feed', { commentActive: 'active' }]);
   });
 
-  it('follows a banner in the app, outside, or not at all', () => {
+  it('follows a banner in the app, outside, or not at all', async () => {
     const { page, router, browser, toasts } = setup();
     page.openFromSlider({ actionUrl: 'https://lumivo.example.com/tabs/tabs/course-tab' } as never);
     page.openFromSlider({ actionUrl: 'https://exams.example.org/' } as never);
     page.openFromSlider({ actionUrl: '' } as never);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/tabs/course-tab');
-    return settle().then(() => {
-      expect(browser.opened).toEqual(['https://exams.example.org/']);
-      expect(toasts).toEqual(['Navigation not available.']);
-    });
+    await vi.waitFor(() => expect(browser.opened).toEqual(['https://exams.example.org/']));
+    expect(toasts).toEqual(['Navigation not available.']);
   });
 
   it('logs the profile tap with the page\'s fields and no personal data', () => {

@@ -72,15 +72,13 @@ function setup(kept: FeedPost | null = new FeedPost({ _id: F, title: 'Circular m
   return { page, current$, user$, toasts, listing, adding, updating, deleting, storage, attach, showError, alerts, bus };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function opened() {
   vi.useFakeTimers();
   const context = setup();
   await vi.advanceTimersByTimeAsync(FIRST_COMMENTS_DELAY_MS);
   context.listing.respond(comments(20), 25);
-  await vi.advanceTimersByTimeAsync(0);
   vi.useRealTimers();
+  await vi.waitFor(() => expect(context.page.commentList).toHaveLength(20));
   return context;
 }
 
@@ -97,8 +95,7 @@ describe('OpenedFeedPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(listing.calls.map((c) => c.args)).toEqual([[F, { page: 1 }]]);
     listing.respond([], 0);
-    await vi.advanceTimersByTimeAsync(0);
-    expect([page.commentProcessing, page.commentList]).toEqual([false, []]);
+    await vi.waitFor(() => expect([page.commentProcessing, page.commentList]).toEqual([false, []]));
   });
 
   it('without a kept post asks for nothing, and a post restored later loads its comments', async () => {
@@ -145,7 +142,7 @@ describe('OpenedFeedPage', () => {
     expect(toasts).toEqual(['Image Added Successfully. Post Comment Now']);
     page.commentForm.patchValue({ comment: 'My answer' });
     const posting = page.addComment();
-    await settle();
+    await vi.waitFor(() => expect(adding.calls).toHaveLength(1));
     expect(adding.last.args).toEqual([F, { text: 'My answer', fileId: STORED._id }]);
     adding.last.answer.next({ data: { _id: '650200000000000000000777', createdAt: '2026-03-02T00:00:00.000Z', text: 'My answer', upVotes: [] } });
     adding.last.answer.complete();
@@ -159,7 +156,7 @@ describe('OpenedFeedPage', () => {
     // The next page repeats the comment that the new one pushed down: it is not shown twice.
     void page.loadData({ target: { complete: vi.fn() } } as never);
     listing.respond([comment(20), ...comments(5, 21)], 26);
-    await settle();
+    await vi.waitFor(() => expect(page.commentProcessing).toBe(false));
     expect(page.commentList).toHaveLength(26);
     expect(new Set(page.commentList.map((c) => c.id)).size).toBe(26);
   });
@@ -167,7 +164,7 @@ describe('OpenedFeedPage', () => {
   it('sends an empty comment as it is: the server decides', async () => {
     const { page, adding } = await opened();
     void page.addComment();
-    await settle();
+    await vi.waitFor(() => expect(adding.calls).toHaveLength(1));
     expect(adding.last.args[1]).toEqual({ text: '', fileId: '' });
   });
 
@@ -182,34 +179,37 @@ describe('OpenedFeedPage', () => {
     expect(ok({ input: '   ' })).toBe(false);
     expect(updating.calls).toHaveLength(0);
     ok({ input: 'Edited' });
-    await settle();
+    await vi.waitFor(() => expect(updating.calls).toHaveLength(1));
     expect(updating.last.args).toEqual([F, own.id, { text: 'Edited' }]);
     updating.last.answer.next({ success: true });
     updating.last.answer.complete();
-    await settle();
-    expect(own.text).toBe('Edited');
+    await vi.waitFor(() => expect(own.text).toBe('Edited'));
     user$.next({ _id: RAVI });
     expect(page.isOwn(own)).toBe(false);
   });
 
   it('deletes an own comment on "Yes" and lowers the post\'s count; another\'s is refused without a request', async () => {
-    const { page, alerts, deleting, toasts } = await opened();
+    const { page, alerts, deleting, toasts, listing } = await opened();
     const own = page.commentList[0];
     own.createdBy = { _id: ASHA };
     await page.deleteComment(own);
     alerts[0].buttons[1].handler!(undefined);
-    await settle();
+    await vi.waitFor(() => expect(deleting.calls).toHaveLength(1));
     deleting.last.answer.next({ success: true });
     deleting.last.answer.complete();
-    await settle();
+    await vi.waitFor(() => expect(toasts).toEqual(['Comment Deleted...']));
     expect(page.commentList).not.toContain(own);
-    expect([page.feedDetails!.commentCount, toasts]).toEqual([24, ['Comment Deleted...']]);
+    expect(page.feedDetails!.commentCount).toBe(24);
 
     await page.deleteComment(page.commentList[0]);
     alerts[1].buttons[1].handler!(undefined);
-    await settle();
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe("You can't delete this Comment"));
     expect(deleting.calls).toHaveLength(1);
-    expect(toasts.at(-1)).toBe("You can't delete this Comment");
+
+    // The server's pages moved up by one: page 1 is asked again while the comments shown stay.
+    void page.loadData({ target: { complete: vi.fn() } } as never);
+    expect(listing.last.args).toEqual([F, { page: 1 }]);
+    expect([page.commentProcessing, page.commentList.length]).toEqual([false, 19]);
   });
 
   it('a failed picture upload shows the alert, then asks to try again', async () => {
