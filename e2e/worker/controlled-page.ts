@@ -47,3 +47,30 @@ export async function emulateLine(browser: Browser, context: BrowserContext, pag
     await toWorker('Network.emulateNetworkConditions', line);
   };
 }
+
+/** Waits until the service worker holds every file of the app's own group (the shell and its scripts). */
+export async function appCached(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as { assetGroups: { name: string; urls: string[] }[] };
+          const urls = manifest.assetGroups.find((group) => group.name === 'app')?.urls ?? [];
+          const name = (await caches.keys()).find((key) => key.endsWith(':assets:app:cache'));
+          if (!name || urls.length === 0) return false;
+          const cache = await caches.open(name);
+          return (await Promise.all(urls.map((url) => cache.match(url)))).every(Boolean);
+        }),
+      { timeout: 120_000, intervals: [1000] },
+    )
+    .toBe(true);
+}
+
+/** The addresses the tab loads as a new page from now on. */
+export function pageLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.push(request.url());
+  });
+  return loads;
+}
