@@ -43,6 +43,10 @@ const test = base.extend<{ first: void }, { releases: Releases }>({
 /** The release mark of the page shown: none for the first release. */
 const releaseOf = (page: Page) => page.evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? null);
 
+/** The version the service worker gives a new start, from its own state page. */
+const latestVersion = (page: Page) =>
+  page.evaluate(async () => /Latest manifest hash: (\S+)/.exec(await (await fetch('/ngsw/state')).text())?.[1] ?? null);
+
 const aboutUs = (page: Page) => sideMenu(page).getByRole('button', { name: 'About us', exact: true });
 const noInternetText = (page: Page) => page.locator('app-no-internet').getByTestId('fallback-text');
 
@@ -129,17 +133,15 @@ test.describe('a release under the service worker', () => {
     expect(loads).toEqual([]);
     expect(await releaseOf(page)).toBeNull();
 
-    // The worker finds the release when the browser is idle after a start; a start after that
-    // is given it. Each poll is a new start of the app.
-    await expect
-      .poll(
-        async () => {
-          await page.reload();
-          return releaseOf(page);
-        },
-        { timeout: 120_000, intervals: [5_000] },
-      )
-      .toBe('next');
+    // A new start: the worker looks for a release once the browser is idle, and takes it in whole
+    // before it names it the latest; the start after that is given it.
+    const before = await latestVersion(page);
+    expect(before).toBeTruthy();
+    await page.reload();
+    expect(await releaseOf(page)).toBeNull();
+    await expect.poll(() => latestVersion(page), { timeout: 120_000, intervals: [1000] }).not.toBe(before);
+    await page.reload();
+    expect(await releaseOf(page)).toBe('next');
     await expect(page.getByTestId('about-heading')).toHaveText('About Us');
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   });
