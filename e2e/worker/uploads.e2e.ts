@@ -57,5 +57,4 @@ test.describe('uploads under the service worker', () => {
     expect(stored.bytes.length).toBe(photo.buffer.length);
     expect(pictureUpdates(api)).toHaveLength(1);
   });
-
 });
