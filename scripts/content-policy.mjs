@@ -52,14 +52,17 @@ function unique(sources) {
 export function policyDirectives(settings, reportUri) {
   const apis = [originOf(settings.BASE_URL_V1), originOf(settings.BASE_URL_V2)];
   const files = list(settings.FILE_HOSTS).map(originOf);
+  const playerScripts = list(settings.PLAYER_SCRIPT_HOSTS).map(originOf);
   const directives = [
     ['default-src', ["'self'"]],
-    ['script-src', unique(["'self'", "'wasm-unsafe-eval'", ...list(settings.PLAYER_SCRIPT_HOSTS).map(originOf)])],
+    ['script-src', unique(["'self'", "'wasm-unsafe-eval'", ...playerScripts])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", 'data:', 'blob:', ...apis, ...files])],
     ['font-src', ["'self'", 'data:']],
     ['media-src', unique(["'self'", 'blob:', ...apis, ...files])],
-    ['connect-src', unique(["'self'", ...apis, ...socketSources(settings.SOCKET_URL), ...files])],
+    // The service worker fetches what the page loads, the player's script included, under
+    // its own copy of this policy, where only connect-src applies.
+    ['connect-src', unique(["'self'", ...apis, ...socketSources(settings.SOCKET_URL), ...files, ...playerScripts])],
     ['frame-src', unique(["'self'", ...frameSources(list(settings.TRUSTED_FRAME_HOSTS))])],
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],

@@ -41,7 +41,8 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-const API_HEADERS = ['authorization', 'client-id', 'client-version', 'client-type', 'x-xsrf-token', 'content-type'];
+// Uploads also carry the service worker's opt-out, so the browser reports their progress.
+const API_HEADERS = ['authorization', 'client-id', 'client-version', 'client-type', 'x-xsrf-token', 'content-type', 'ngsw-bypass'];
 
 export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });

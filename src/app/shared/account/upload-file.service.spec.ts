@@ -46,9 +46,10 @@ describe('UploadFileService on a slow line', () => {
     request.event({ type: HttpEventType.UploadProgress, loaded, total: SIZE });
   }
 
-  it('asks for its progress, and a transfer that keeps moving outlasts the time limit', () => {
+  it('asks for its progress past the service worker, and a transfer that keeps moving outlasts the time limit', () => {
     const upload = http.expectOne(address);
     expect(upload.request.reportProgress).toBe(true);
+    expect(upload.request.headers.get('ngsw-bypass')).toBe('true');
     expect(upload.request.body).toBeInstanceOf(FormData);
     // Three limits' worth of transfer, in steps shorter than one limit.
     for (let step = 1; step <= 9; step++) progress(upload, LIMIT / 3, (SIZE * step) / 10);
