@@ -188,10 +188,11 @@ test.describe('the course player page', () => {
       const player = await openLecture(page, title);
       await expect(player.getByTestId('player-failure')).toHaveText('This video cannot be played right now. Please go back and try again later.');
       // The media element's load start comes after so quick a failure, and the player goes on
-      // waiting for media that cannot come.
+      // waiting for media that cannot come. Its spinner shows a moment after it is laid out, so
+      // what is checked is that it is not laid out at all.
       await expect(player.locator('#app_video_player')).toHaveClass(/vjs-waiting/);
-      await expect(player.locator('.vjs-loading-spinner')).toBeHidden();
-      await expect(player.locator('.vjs-big-play-button')).toBeHidden();
+      await expect(player.locator('.vjs-loading-spinner')).toHaveCSS('display', 'none');
+      await expect(player.locator('.vjs-big-play-button')).toHaveCSS('display', 'none');
       await expect(player.getByTestId('player-failure')).toBeVisible();
     });
   }
