@@ -208,7 +208,7 @@ test.describe('the course player page', () => {
     // The start-up ends a second after the kept user record is read again, so after the page
     // stood: its panel goes, and the switch is applied again in the same turn.
     await expect(page.locator('#startup-panel')).toHaveCount(0);
-    expect(await page.evaluate(() => document.querySelector('ion-menu')?.disabled ?? true)).toBe(true);
+    expect(await page.evaluate(() => document.querySelector<HTMLElement & { disabled: boolean }>('ion-menu')?.disabled ?? true)).toBe(true);
     await expect(wideMenu).toBeHidden();
     expect((await player.locator('#app_video_player').boundingBox())!.x).toBe(0);
 
