@@ -178,6 +178,45 @@ test.describe('the course player page', () => {
     await expect(player.locator('.vjs-watermark')).toHaveCount(0);
   });
 
+  for (const [kind, title, manifest] of [
+    ['HLS', 'Resuming an HLS Lecture', '/videos/lecture/master.m3u8'],
+    ['DASH', 'A DASH Lecture', '/videos/lecture/manifest.mpd'],
+  ] as const) {
+    test(`a ${kind} lecture whose stream is refused at once shows the message, with nothing turning under it`, async ({ page, api, request }) => {
+      await api.signIn(page);
+      await request.post(`${api.url}/__test/fail`, { data: { pathEnd: manifest, times: 5, status: 404 } });
+      const player = await openLecture(page, title);
+      await expect(player.getByTestId('player-failure')).toHaveText('This video cannot be played right now. Please go back and try again later.');
+      // The media element's load start comes after so quick a failure, and the player goes on
+      // waiting for media that cannot come. Its spinner shows a moment after it is laid out, so
+      // what is checked is that it is not laid out at all.
+      await expect(player.locator('#app_video_player')).toHaveClass(/vjs-waiting/);
+      await expect(player.locator('.vjs-loading-spinner')).toHaveCSS('display', 'none');
+      await expect(player.locator('.vjs-big-play-button')).toHaveCSS('display', 'none');
+      await expect(player.getByTestId('player-failure')).toBeVisible();
+    });
+  }
+
+  test('after a reload of a player address no side menu stands beside the video, and it is back once the student leaves', async ({ page, api }) => {
+    await api.signIn(page);
+    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    const wideMenu = page.getByTestId('wide-menu');
+    await expect(wideMenu).toBeHidden();
+
+    await page.reload();
+    await expect(player.getByTestId('video-title')).toHaveText('Resuming an HLS Lecture');
+    // The start-up ends a second after the kept user record is read again, so after the page
+    // stood: its panel goes, and the switch is applied again in the same turn.
+    await expect(page.locator('#startup-panel')).toHaveCount(0);
+    expect(await page.evaluate(() => document.querySelector<HTMLElement & { disabled: boolean }>('ion-menu')?.disabled ?? true)).toBe(true);
+    await expect(wideMenu).toBeHidden();
+    expect((await player.locator('#app_video_player').boundingBox())!.x).toBe(0);
+
+    await player.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/dashboard-tab/);
+    await expect(wideMenu).toBeVisible();
+  });
+
   test('a visitor who opens a player address lands on the home page', async ({ page }) => {
     await page.goto('/video-player-new;mode=topic');
     await expect(page).toHaveURL(/\/home$/);

@@ -176,8 +176,9 @@ export class SessionStartService {
   }
 
   /**
-   * Screens may switch the menu through the control kit directly; every change of the switch
-   * or the splash applies the rule again, so the last word is always the app-wide switch.
+   * Every change of the switch or the splash applies the rule again, so the last word is always
+   * the app-wide switch: a screen that keeps the menu off (the players, the tests) sets the
+   * switch, since a change made through the control kit alone is undone at the end of start-up.
    */
   applyMenuState(): void {
     void this.menuCtrl.enable(!this.menuOff, 'user-menu')?.catch(() => undefined);

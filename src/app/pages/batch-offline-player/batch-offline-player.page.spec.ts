@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ActionSheetController, MenuController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
 import { GlobalService } from '../../core/global.service';
@@ -37,6 +37,7 @@ function setup(options: Options = {}) {
     _user$: new BehaviorSubject<unknown>({ username: 'asha.v' }),
     currentPlatform: options.device ? ['hybrid', 'android'] : ['desktop'],
     isDevice: () => !!options.device,
+    setUserMenuDisabled: vi.fn(),
   };
   const content = {
     getVimeoDownloadUrl: vi.fn((_query: unknown) => {
@@ -56,7 +57,6 @@ function setup(options: Options = {}) {
   const sheets: { header: string; buttons: { text: string; handler: () => void }[] }[] = [];
   const errors = { showError: vi.fn() };
   const permissions = new FakePermissionsBridge();
-  const menu = { enable: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
@@ -64,7 +64,6 @@ function setup(options: Options = {}) {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ mode: 'topic', cameFromV2: options.cameFromV2 ?? 'batch-download' }) } },
       },
-      { provide: MenuController, useValue: menu },
       { provide: ActionSheetController, useValue: { create: async (o: (typeof sheets)[number]) => (sheets.push(o), { present: async () => undefined }) } },
       { provide: ShowErrorService, useValue: errors },
       { provide: ContentService, useValue: content },
@@ -74,17 +73,16 @@ function setup(options: Options = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new BatchOfflinePlayerPage());
+  const setups = vi.spyOn(page, 'playerInit');
+  /** Every set-up the page started has run its course. */
+  const settled = async () => void (await Promise.all(setups.mock.results.map((result) => result.value)));
   const open = async () => {
     page.ngOnInit();
     page.ngAfterViewInit();
-    await flush();
+    await settled();
   };
-  return { page, open, content, offline, sheets, errors, permissions, menu };
+  return { page, open, settled, setups, global, content, offline, sheets, errors, permissions };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const rendition = (height: number) => ({ link: `https://cdn.test/${height}.mp4`, height, size: 2048 * height, width: 1, quality: 'sd' });
 
 describe('BatchOfflinePlayerPage', () => {
@@ -135,14 +133,16 @@ describe('BatchOfflinePlayerPage', () => {
   });
 
   it('deletes the file, then streams the same class; a failed delete keeps the player', async () => {
-    const { page, open, offline, sheets, errors } = setup({ device: true, copy: { kind: 'downloaded', address: 'file.mp4' } });
+    const { page, open, settled, setups, offline, sheets, errors } = setup({ device: true, copy: { kind: 'downloaded', address: 'file.mp4' } });
     await open();
     await page.prepareDownloadVideo(page.videoDetails);
     expect(sheets[0].header).toBe('Select Options');
     expect(sheets[0].buttons.map((b) => b.text)).toEqual(['Delete video']);
     offline.findBatchDeviceCopy.mockResolvedValue({ kind: 'none' });
     sheets[0].buttons[0].handler();
-    await flush();
+    // Once the file is gone, the same class is set up again.
+    await vi.waitFor(() => expect(setups).toHaveBeenCalledTimes(2));
+    await settled();
     expect(offline.deleteBatchDownload).toHaveBeenCalledWith(page.videoDetails);
     expect(page.playerConfig?.sources).toEqual([{ src: HLS, type: HLS_TYPE }]);
     expect(page.downloaded).toBe(false);
@@ -167,16 +167,13 @@ describe('BatchOfflinePlayerPage', () => {
   });
 
   it('offers the qualities of a video not downloaded, and switches the side menu back on when left', async () => {
-    const { page, open, sheets, menu } = setup({ device: true, renditions: () => [rendition(360), { link: '', height: 480, size: 1 }] });
+    const { page, open, sheets, global } = setup({ device: true, renditions: () => [rendition(360), { link: '', height: 480, size: 1 }] });
     await open();
     page.videoDetails['downloadStatus'] = 'Download';
     await page.prepareDownloadVideo(page.videoDetails);
     expect(sheets[0].header).toBe('Select Quality Option');
     expect(sheets[0].buttons).toHaveLength(1);
     page.ngOnDestroy();
-    expect(menu.enable.mock.calls).toEqual([
-      [false, 'user-menu'],
-      [true, 'user-menu'],
-    ]);
+    expect(global.setUserMenuDisabled.mock.calls).toEqual([[true], [false]]);
   });
 });

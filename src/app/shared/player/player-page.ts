@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { GlobalService } from '../../core/global.service';
 import { ScreenOrientationBridge } from '../../core/platform/screen-orientation.bridge';
@@ -7,8 +6,6 @@ import { asObject, list, num, text } from '../content/records/server-value';
 import type { DeviceCopy } from './downloads/offline-video.service';
 import { HLS_TYPE, MP4_TYPE, type PlayerInfo, type PlayerSource } from './player-config';
 import type { VjsPlayer } from './videojs-api';
-
-export const USER_MENU = 'user-menu';
 
 /** What a player page hands to the player: the fixed values of every page with its own choice. */
 export interface PagePlayerConfig {
@@ -100,7 +97,6 @@ export async function lectureSources(options: {
  */
 export abstract class PlayerPage {
   protected readonly global = inject(GlobalService);
-  protected readonly menuCtrl = inject(MenuController);
   protected readonly orientation = inject(ScreenOrientationBridge);
 
   playerConfig: PagePlayerConfig | null = null;
@@ -134,8 +130,12 @@ export abstract class PlayerPage {
     this.setupsEnded = true;
   }
 
+  /**
+   * Through the app-wide switch, not the menu controller alone: the start-up applies the switch
+   * again when it ends, and would give the menu back to a player reached early or by a reload.
+   */
   protected enableUserMenu(on: boolean): void {
-    void this.menuCtrl.enable(on, USER_MENU)?.catch(() => undefined);
+    this.global.setUserMenuDisabled(!on);
   }
 
   /** Landscape in full screen, portrait out of it. */

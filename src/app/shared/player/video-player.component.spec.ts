@@ -4,7 +4,7 @@ import { BrowserBridge } from '../../core/platform/browser.bridge';
 import { FakeBrowserBridge } from '../../core/platform/testing';
 import { NetworkDetectionService } from './network-detection.service';
 import type { PlayerInfo } from './player-config';
-import { VideoPlayerComponent } from './video-player.component';
+import { PLAYER_FAILURE, VideoPlayerComponent } from './video-player.component';
 import { VideoPlayerModule } from './video-player.module';
 import type { VjsPlayer } from './videojs-api';
 
@@ -147,6 +147,26 @@ describe('VideoPlayerComponent', { timeout: 20_000 }, () => {
     media.time = 83.42;
     player.trigger('pause');
     expect(paused).toEqual([expect.objectContaining({ play: false, pause: true, playTime: 83.42 })]);
+  });
+
+  it('keeps the failure over the player when the load start that follows a quick failure clears the player\'s own', () => {
+    open({});
+    const box = () => fixture.nativeElement.querySelector('.app-player-box') as HTMLElement;
+    const failure = () => fixture.nativeElement.querySelector('[data-testid="player-failure"]') as HTMLElement | null;
+    (player as unknown as { error(error: unknown): void }).error({ code: 4 });
+    fixture.detectChanges();
+    // A stream that fails at once: the media element's load start comes after the error.
+    (player as unknown as { error(error: null): void }).error(null);
+    fixture.detectChanges();
+    expect(player.hasClass('vjs-error')).toBe(false);
+    expect(box().classList).toContain('app-player-failed');
+    expect(failure()?.textContent).toBe(PLAYER_FAILURE);
+
+    // The stream plays after all: the message goes.
+    player.trigger('playing');
+    fixture.detectChanges();
+    expect(box().classList).not.toContain('app-player-failed');
+    expect(failure()).toBeNull();
   });
 
   describe('after a dropped connection', () => {

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { ActionSheetController, MenuController, Platform } from '@ionic/angular';
+import { ActionSheetController, Platform } from '@ionic/angular';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { EventBusService } from '../../../core/events';
 import { LoaderService } from '../../../core/feedback/loader.service';
@@ -45,7 +45,7 @@ function setup(options: Options = {}) {
     currentPlatform: options.device ? ['hybrid', 'android'] : ['desktop'],
     isDevice: () => !!options.device,
     getUser: () => of({ username: 'asha.v' }),
-    setUserMenuDisabled: vi.fn(),
+    setUserMenuDisabled: vi.fn((off: boolean) => void order.push(off ? 'menu off' : 'menu on')),
     showMessage: vi.fn(async () => undefined),
     accessToken: 't',
   };
@@ -78,19 +78,18 @@ function setup(options: Options = {}) {
   };
   const sheets: { header: string; buttons: { text: string; handler: () => void }[] }[] = [];
   const location = { back: vi.fn() };
-  const menu = { enable: vi.fn(async (on: boolean) => void order.push(on ? 'menu on' : 'menu off')) };
   const errors = { showError: vi.fn() };
   const socket = { setRoom: vi.fn(), connect: vi.fn(), disconnect: vi.fn(), on: vi.fn(), off: vi.fn(), watchConnection: vi.fn(() => () => undefined) };
   const orientation = new FakeScreenOrientationBridge();
+  const storage = { getUser: vi.fn(async () => ({ _id: '64a000000000000000000001', username: 'stored.asha' })) };
   const params = { batchId: '65b100000000000000000003', subjectId: '65b200000000000000000003', ...options.params };
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalService, useValue: global },
-      { provide: StorageService, useValue: { getUser: async () => ({ _id: '64a000000000000000000001', username: 'stored.asha' }) } },
+      { provide: StorageService, useValue: storage },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
       { provide: Location, useValue: location },
-      { provide: MenuController, useValue: menu },
       { provide: ActionSheetController, useValue: { create: vi.fn(async (o: (typeof sheets)[number]) => (sheets.push(o), { present: async () => undefined })) } },
       { provide: Platform, useValue: { width: () => 1280 } },
       { provide: EventBusService, useValue: { publish: vi.fn() } },
@@ -107,19 +106,17 @@ function setup(options: Options = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new BatchVideoPlayerPage());
+  const setups = vi.spyOn(page, 'playerSetup');
   const open = async (video: BatchVideo) => {
     page.ngOnInit();
     page.ngAfterViewInit();
-    await flush();
+    // The stored user, read on opening, names the watermark of the first video.
+    await storage.getUser.mock.results[0]?.value;
     video$.next(video);
-    await flush();
+    await Promise.all(setups.mock.results.map((result) => result.value));
   };
   return { page, open, global, content, batches, conversations, offline, sheets, location, errors, socket, order, orientation };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('BatchVideoPlayerPage', () => {
   describe('chooses the source', () => {
@@ -180,7 +177,7 @@ describe('BatchVideoPlayerPage', () => {
     const { page, open, conversations } = setup({ params: { scheduleId: '65b300000000000000000001', conversationId: '65c100000000000000000001' } });
     await open(classVideo({ urlType: 'hosted', url: DASH, isLive: true }, { embedCode: DASH }));
     page.onPlay();
-    await flush();
+    await vi.waitFor(() => expect(page.joinClassId).toBe(JOINING));
     page.onPlay();
     page.onEnded();
     expect(conversations.joinClass).toHaveBeenCalledTimes(1);
@@ -215,8 +212,7 @@ describe('BatchVideoPlayerPage', () => {
       await page.downloadChoice();
       expect(sheets.map((s) => [s.header, s.buttons.map((b) => b.text)])).toEqual([['Select Options', [button]]]);
       sheets[0].buttons[0].handler();
-      await flush();
-      expect(offline[call]).toHaveBeenCalledWith(page.videoDetails);
+      await vi.waitFor(() => expect(offline[call]).toHaveBeenCalledWith(page.videoDetails));
     });
 
     it('offers the complete renditions and queues the chosen one with its link', async () => {
@@ -230,9 +226,8 @@ describe('BatchVideoPlayerPage', () => {
       expect(sheets[0].header).toBe('Select Quality Option');
       expect(sheets[0].buttons.map((b) => b.text)).toEqual(['720p (1.0 MB)']);
       sheets[0].buttons[0].handler();
-      await flush();
+      await vi.waitFor(() => expect(offline.addBatchDownload).toHaveBeenCalledWith(page.videoDetails));
       expect(page.videoDetails.link).toBe('https://cdn.test/720.mp4');
-      expect(offline.addBatchDownload).toHaveBeenCalledWith(page.videoDetails);
     });
 
     it('a video that cannot be downloaded says so', async () => {

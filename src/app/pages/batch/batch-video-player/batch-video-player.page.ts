@@ -27,7 +27,7 @@ import { OfflineVideoService, type OfflineItem } from '../../../shared/player/do
 import { storageGranted } from '../../../shared/player/downloads/storage-permission';
 import type { VideoRendition } from '../../../shared/player/downloads/video-rendition';
 import { DASH_TYPE, YOUTUBE_TYPE, type PlayerInfo, type PlayerSource } from '../../../shared/player/player-config';
-import { PlayerPage, USER_MENU, lectureSources, renditionSources, watermarkOf } from '../../../shared/player/player-page';
+import { PlayerPage, lectureSources, renditionSources, watermarkOf } from '../../../shared/player/player-page';
 import type { VjsPlayer } from '../../../shared/player/videojs-api';
 import { CHAT_OFFLINE_TEXT, ClassChat, chatUserOf, safeImageAddress } from './class-chat';
 import { ClassChatSocket } from './class-chat-socket';
@@ -140,7 +140,6 @@ export class BatchVideoPlayerPage extends PlayerPage implements OnInit, AfterVie
   }
 
   ionViewWillEnter(): void {
-    this.global.setUserMenuDisabled(true);
     this.enableUserMenu(false);
     this.events.publish(EventTopics.TOGGLE_TAB, { isShow: false });
   }
@@ -170,7 +169,7 @@ export class BatchVideoPlayerPage extends PlayerPage implements OnInit, AfterVie
     localStorage.removeItem(FRAME_KEY);
     await this.batchClass.removeVideoDetails().catch(() => undefined);
     await this.batchClass.removeVideoList().catch(() => undefined);
-    if (this.routeType === 'default') await this.menuCtrl.enable(true, USER_MENU)?.catch(() => undefined);
+    if (this.routeType === 'default') this.enableUserMenu(true);
     this.videoSub?.unsubscribe();
     this.chat?.stop();
   }

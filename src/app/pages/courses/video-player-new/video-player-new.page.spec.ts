@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ActionSheetController, AlertController, MenuController, ModalController } from '@ionic/angular';
+import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { ShowErrorService } from '../../../core/feedback/show-error.service';
 import { GlobalService } from '../../../core/global.service';
@@ -54,6 +54,7 @@ function setup(options: Options = {}) {
     currentPlatform: platforms,
     isDevice: () => !!options.device,
     showMessage: vi.fn(async () => undefined),
+    setUserMenuDisabled: vi.fn(),
   };
   const renditions = vi.fn((_query: unknown) => {
     try {
@@ -78,7 +79,6 @@ function setup(options: Options = {}) {
   };
   const sheets: { header: string; buttons: { text: string; handler: () => void }[] }[] = [];
   const sheetCtrl = { create: vi.fn(async (opts: (typeof sheets)[number]) => (sheets.push(opts), { present: async () => undefined })) };
-  const menu = { enable: vi.fn(async (_on: boolean, _id: string) => undefined) };
   const errors = { showError: vi.fn() };
   const permissions = new FakePermissionsBridge();
   const orientation = new FakeScreenOrientationBridge();
@@ -87,7 +87,6 @@ function setup(options: Options = {}) {
     providers: [
       { provide: GlobalService, useValue: global },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
-      { provide: MenuController, useValue: menu },
       { provide: ActionSheetController, useValue: sheetCtrl },
       { provide: ShowErrorService, useValue: errors },
       { provide: ContentService, useValue: content },
@@ -100,17 +99,16 @@ function setup(options: Options = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new VideoPlayerNewPage());
+  const setups = vi.spyOn(page, 'playerInit');
+  /** Every set-up the page started has run its course. */
+  const settled = async () => void (await Promise.all(setups.mock.results.map((result) => result.value)));
   const open = async () => {
     page.ngOnInit();
     page.ngAfterViewInit();
-    await flush();
+    await settled();
   };
-  return { page, open, global, content, bookmarks, offline, sheets, menu, errors, permissions, orientation, item$, user$ };
+  return { page, open, settled, global, content, bookmarks, offline, sheets, errors, permissions, orientation, item$, user$ };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const info = (playTime: number) => ({ playTime, fullScreen: false }) as PlayerInfo;
 
 describe('VideoPlayerNewPage', () => {
@@ -169,11 +167,11 @@ describe('VideoPlayerNewPage', () => {
     });
 
     it('an item restored after the page opened is set up when it arrives', async () => {
-      const { page, open, item$ } = setup({ item: null });
+      const { page, open, settled, item$ } = setup({ item: null });
       await open();
       expect(page.playerConfig).toBeNull();
       item$.next(lecture({ hls_url: HLS }));
-      await flush();
+      await settled();
       expect(page.playerConfig?.sources).toEqual([{ src: HLS, type: HLS_TYPE }]);
     });
   });
@@ -216,7 +214,7 @@ describe('VideoPlayerNewPage', () => {
   });
 
   it('reports each pause and the end with the position, and a repeated set-up completes again', async () => {
-    const { page, open, content, offline } = setup();
+    const { page, open, settled, content, offline } = setup();
     await open();
     page.recordTime(info(3.25), 'Paused');
     page.recordTime(info(7.5), 'Paused');
@@ -227,7 +225,7 @@ describe('VideoPlayerNewPage', () => {
       [P, S, C, T, X, { index: 0, status: 'Finished', watchTime: 30 }],
     ]);
     await page.deleteVideo(page.videoDetails);
-    await flush();
+    await settled();
     expect(offline.deleteDownload).toHaveBeenCalledWith(page.videoDetails);
     expect(content.setContentComplete).toHaveBeenCalledTimes(2);
   });
@@ -253,19 +251,17 @@ describe('VideoPlayerNewPage', () => {
     expect(page.videoDetails['isBookmarked']).toBe(true);
   });
 
-  it('disables the side menu while open, gives it back only when opened from inside, and locks the orientation on a device', async () => {
-    for (const [cameFrom, enabled] of [[undefined, 1], ['notification', 0]] as const) {
+  it('switches the side menu off while open, back on only when opened from inside, and locks the orientation on a device', async () => {
+    for (const [cameFrom, switches] of [[undefined, [true, false]], ['notification', [true]]] as const) {
       TestBed.resetTestingModule();
-      const { page, open, menu, orientation } = setup({ device: true, params: cameFrom ? { cameFrom } : {} });
+      const { page, open, global, orientation } = setup({ device: true, params: cameFrom ? { cameFrom } : {} });
       await open();
-      expect(menu.enable).toHaveBeenCalledWith(false, 'user-menu');
       page.onFullScreenChange({ ...info(0), fullScreen: true });
-      await flush();
-      expect(orientation.locked).toBe('landscape');
+      await vi.waitFor(() => expect(orientation.locked).toBe('landscape'));
       page.ngOnDestroy();
-      await flush();
-      expect(orientation.locked).toBeNull();
-      expect(menu.enable.mock.calls.filter(([on]) => on === true)).toHaveLength(enabled);
+      await vi.waitFor(() => expect(orientation.locked).toBeNull());
+      // The app-wide switch, which the end of the start-up applies again, holds the menu off.
+      expect(global.setUserMenuDisabled.mock.calls.map(([off]) => off)).toEqual(switches);
     }
   });
 
@@ -292,8 +288,7 @@ describe('VideoPlayerNewPage', () => {
       await page.prepareDownloadVideo(page.videoDetails);
       expect(sheets.map((s) => [s.header, s.buttons.map((b) => b.text)])).toEqual([['Select Options', [button]]]);
       sheets[0].buttons[0].handler();
-      await flush();
-      expect(offline[call]).toHaveBeenCalledWith(page.videoDetails);
+      await vi.waitFor(() => expect(offline[call]).toHaveBeenCalledWith(page.videoDetails));
     });
 
     it('offers the complete renditions in the server order and queues the chosen one', async () => {
@@ -314,9 +309,8 @@ describe('VideoPlayerNewPage', () => {
       expect(sheets[0].header).toBe('Select Quality Option');
       expect(sheets[0].buttons.map((b) => b.text)).toEqual(['720p (50.0 MB)', '360p (1.5 KB)']);
       sheets[0].buttons[1].handler();
-      await flush();
+      await vi.waitFor(() => expect(offline.addDownload).toHaveBeenCalledWith(page.videoDetails));
       expect(page.videoDetails['link']).toBe('https://cdn.test/360.mp4');
-      expect(offline.addDownload).toHaveBeenCalledWith(page.videoDetails);
     });
 
     it.each([
@@ -383,10 +377,10 @@ describe('VideoPlayerNewPage', () => {
 
 describe('VideoPlayerNewPage likes and comments', () => {
   it('reads page 1 of the comments at every set-up of a lecture, also from the downloads list', async () => {
-    const { page, open, content } = setup({ params: { cameFromV2: 'downloads' } });
+    const { page, open, settled, content } = setup({ params: { cameFromV2: 'downloads' } });
     await open();
     page.changeVideo(page.videoDetails);
-    await flush();
+    await settled();
     expect(content.getComments.mock.calls).toEqual([
       [X, { page: 1 }],
       [X, { page: 1 }],

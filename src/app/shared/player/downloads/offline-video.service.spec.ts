@@ -37,9 +37,7 @@ class FakeStore {
 const id = (n: number) => `64f22000000000000000${String(n).padStart(4, '0')}`;
 const course = (n: number): OfflineItem => ({ id: `c${n}`, contents: [{ _id: id(n) }], link: `https://cdn.test/${n}.mp4` });
 const batch = (n: number): OfflineItem => ({ _id: id(100 + n), link: `https://cdn.test/b${n}.mp4` });
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const idsOf = (list: unknown, field = 'id') => (list as OfflineItem[] | undefined)?.map((item) => item[field]);
 
 function setup(stored: Partial<Record<keyof typeof KEYS, readonly unknown[]>> = {}, files: string[] = [], prepare?: (store: FakeStore) => void) {
   const store = new FakeStore();
@@ -74,18 +72,19 @@ describe('OfflineVideoService', () => {
     courseHandle.report({ loaded: 2, total: 3 });
     expect(a['downloadPercentage']).toBe(66);
     courseHandle.succeed();
-    await flush();
+    // The next transfer starts once the first is recorded.
+    await vi.waitFor(() => expect(courseHandle.downloads.map((d) => d.url)).toEqual(['https://cdn.test/1.mp4', 'https://cdn.test/2.mp4']));
     expect(a['status']).toBe('Downloaded');
     expect(a['createdAt']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
     expect(dayjs(a['createdAt'] as string).utcOffset()).toBe(dayjs().utcOffset());
     expect(service.downloadedVideoIds).toEqual([id(1)]);
-    expect(courseHandle.downloads.map((d) => d.url)).toEqual(['https://cdn.test/1.mp4', 'https://cdn.test/2.mp4']);
     courseHandle.succeed();
-    await flush();
+    await vi.waitFor(() => {
+      expect(store.lists.get(KEYS.downloading)).toEqual([]);
+      expect(idsOf(store.lists.get(KEYS.offline))).toEqual(['c1', 'c2']);
+    });
 
     expect(service.isVideoDownloading).toBe(false);
-    expect(store.lists.get(KEYS.downloading)).toEqual([]);
-    expect((store.lists.get(KEYS.offline) as OfflineItem[]).map((item) => item['id'])).toEqual(['c1', 'c2']);
     expect((await firstValueFrom(service.getDownloadedVideos())).map((item) => item['id'])).toEqual(['c1', 'c2']);
     expect(files.files.has(`${id(2)}.mp4`)).toBe(true);
     expect(toasts).toEqual([]);
@@ -99,12 +98,13 @@ describe('OfflineVideoService', () => {
     const items = [course(1), course(2)];
     for (const item of items) await service.addDownload(item);
     await service.cancelDownload(items[which]);
-    await flush();
+    await vi.waitFor(() => {
+      expect(courseHandle.downloads.map((d) => d.url)).toEqual(urls);
+      expect(files.files.has(`${id(1)}.mp4`)).toBe(which !== 0);
+    });
     expect([items[which]['status'], items[which]['downloadPercentage']]).toEqual(['Download', 0]);
     expect(service.offlineVideosIds).toEqual(left);
-    expect(courseHandle.downloads.map((d) => d.url)).toEqual(urls);
     expect(courseHandle.aborts).toBe(which === 0 ? 1 : 0);
-    expect(files.files.has(`${id(1)}.mp4`)).toBe(which !== 0);
     expect(toasts).toEqual(['Downloading cancelled']);
     expect(service.isVideoDownloading).toBe(true);
   });
@@ -124,16 +124,17 @@ describe('OfflineVideoService', () => {
     await service.addDownload(a);
     await service.addDownload(b);
     courseHandle.fail();
-    await flush();
+    await vi.waitFor(() => {
+      expect(courseHandle.downloads.map((d) => d.url)).toEqual(['https://cdn.test/1.mp4', 'https://cdn.test/2.mp4']);
+      expect(files.files.has(`${id(1)}.mp4`)).toBe(false);
+      expect(idsOf(store.lists.get(KEYS.downloading))).toEqual(['c2']);
+    });
     expect([a['status'], a['downloadPercentage']]).toEqual(['Download', 0]);
-    expect(files.files.has(`${id(1)}.mp4`)).toBe(false);
     expect(toasts).toEqual(['Download failed. Please try again.']);
-    expect(courseHandle.downloads.map((d) => d.url)).toEqual(['https://cdn.test/1.mp4', 'https://cdn.test/2.mp4']);
-    expect((store.lists.get(KEYS.downloading) as OfflineItem[]).map((item) => item['id'])).toEqual(['c2']);
 
     // The item can be tried again, and an idle queue starts at once.
     courseHandle.fail();
-    await flush();
+    await vi.waitFor(() => expect(service.isVideoDownloading).toBe(false));
     await service.addDownload(a);
     expect(courseHandle.downloads).toHaveLength(3);
     expect(a['status']).toBe('Downloading');
@@ -150,8 +151,7 @@ describe('OfflineVideoService', () => {
     await service.cancelBatchDownload(x);
     expect([courseHandle.aborts, batchHandle.aborts]).toEqual([0, 1]);
     courseHandle.succeed();
-    await flush();
-    expect(a['status']).toBe('Downloaded');
+    await vi.waitFor(() => expect(a['status']).toBe('Downloaded'));
     expect(x['downloadStatus']).toBe('Download');
   });
 
@@ -177,15 +177,16 @@ describe('OfflineVideoService', () => {
     expect(service.offlineVideosIds).toEqual([id(1), id(2), id(3)]);
     courseHandle.succeed();
     batchHandle.succeed();
-    await flush();
+    await vi.waitFor(() => expect(courseHandle.downloads).toHaveLength(2));
     courseHandle.succeed();
-    await flush();
+    await vi.waitFor(() => expect(courseHandle.downloads).toHaveLength(3));
     const deleting = service.deleteDownload(items[0]);
     courseHandle.succeed();
     await deleting;
-    await flush();
-    expect((store.lists.get(KEYS.offline) as OfflineItem[]).map((item) => item['id'])).toEqual(['c2', 'c3']);
-    expect((store.lists.get(KEYS.batchOffline) as OfflineItem[]).map((item) => item['_id'])).toEqual([id(101)]);
+    await vi.waitFor(() => {
+      expect(idsOf(store.lists.get(KEYS.offline))).toEqual(['c2', 'c3']);
+      expect(idsOf(store.lists.get(KEYS.batchOffline), '_id')).toEqual([id(101)]);
+    });
     expect(service.downloadedVideoIds).toEqual([id(2), id(3)]);
   });
 
@@ -213,13 +214,14 @@ describe('OfflineVideoService', () => {
       [1, 2, 3, 4, 101, 102, 9].map((n) => `${id(n)}.mp4`).concat('notes.txt', 'Downloads/x.pdf'),
     );
     await service.ready;
-    await flush();
+    await vi.waitFor(() => {
+      expect([...files.files].sort()).toEqual([`${id(1)}.mp4`, `${id(3)}.mp4`, 'Downloads/x.pdf', 'notes.txt'].sort());
+      expect(store.lists.get(KEYS.downloading)).toEqual([]);
+      expect(store.lists.get(KEYS.batch)).toEqual([]);
+      expect(idsOf(store.lists.get(KEYS.offline))).toEqual(['c1', 'c3']);
+    });
     expect(service.downloadedVideoIds).toEqual([id(1), id(3)]);
     expect(service.downloadedBatchVideoIds).toEqual([]);
-    expect([...files.files].sort()).toEqual([`${id(1)}.mp4`, `${id(3)}.mp4`, 'Downloads/x.pdf', 'notes.txt'].sort());
-    expect(store.lists.get(KEYS.downloading)).toEqual([]);
-    expect(store.lists.get(KEYS.batch)).toEqual([]);
-    expect((store.lists.get(KEYS.offline) as OfflineItem[]).map((entry) => entry['id'])).toEqual(['c1', 'c3']);
     expect(await firstValueFrom(service.getDownloadingVideos())).toEqual([]);
   });
 
@@ -228,7 +230,8 @@ describe('OfflineVideoService', () => {
       store.getOfflineBatchVideos = () => Promise.reject(new Error('store broken'));
     });
     await service.ready;
-    await flush();
+    // The clean-up is the last step of the start-up: it would have asked for the removal by now.
+    expect(files.removed).toEqual([]);
     expect(files.files.has(`${id(1)}.mp4`)).toBe(true);
   });
 
@@ -258,8 +261,7 @@ describe('OfflineVideoService', () => {
       expect(copy.kind).toBe(kind);
       if (copy.kind === 'downloaded') expect(copy.address).toBe(`http://localhost/_app_file_/data/${id(1)}.mp4`);
       expect(item['status']).toBe(status);
-      await flush();
-      expect(fs.files.has(`${id(1)}.mp4`)).toBe(fileKept);
+      await vi.waitFor(() => expect(fs.files.has(`${id(1)}.mp4`)).toBe(fileKept));
     });
 
     it('a queued copy is not played: the item shows the queue state and percentage', async () => {

@@ -1,6 +1,7 @@
 import { YOUTUBE_TYPE } from '../../player-config';
 import { engineOf, fixRendition, freeRenditions, renditionsOf, switchRendition, type VjsPlayer } from '../../videojs-api';
 import { Component } from '../videojs-classes';
+import { fitPanel } from './panel-fit';
 import { SettingMenuItem, type PanelName } from './setting-menu-item';
 import type { SubItemOptions } from './setting-menu-sub-item';
 import {
@@ -26,6 +27,8 @@ export interface SettingMenuOptions {
 
 const RATIOS = ['16:9', '4:3'];
 const PANELS: PanelName[] = ['home', 'speed', 'ratio', 'quality'];
+/** The gap an open panel keeps to the player's top edge. */
+const TOP_GAP = 4;
 
 interface Payload {
   item?: unknown;
@@ -42,10 +45,15 @@ export class SettingMenuMain extends Component {
   private sources: QualityEntry[] = [];
   private defaultQuality = AUTO;
   private panels = new Map<PanelName, SettingMenuItem>();
+  /** The sign at the foot of a panel that scrolls: more choices lie below. */
+  private readonly moreBelow = document.createElement('div');
 
   constructor(player: VjsPlayer, options: SettingMenuOptions) {
     super(player, options as unknown as Record<string, unknown>);
     this.defaultQuality = options.defaultQuality || AUTO;
+    this.moreBelow.className = 'vjs-setting-more';
+    this.moreBelow.setAttribute('aria-hidden', 'true');
+    this.el().append(this.moreBelow);
     this.hide();
     const menuEvents: [string, (payload: Payload) => void][] = [
       ['showMainMenu', () => this.showMainMenu()],
@@ -60,6 +68,8 @@ export class SettingMenuMain extends Component {
     for (const [name, handle] of menuEvents) this.on(player, name, (_event, payload) => handle((payload ?? {}) as Payload));
     this.on(player, 'loadedmetadata', () => this.rebuild());
     this.on(player, 'userinactive', () => this.hideAll());
+    // A turned phone or full screen gives the open panel another room.
+    this.on(player, 'playerresize', () => this.fit(this.openedPanel()));
     player.ready(() => this.rebuild());
   }
 
@@ -140,6 +150,7 @@ export class SettingMenuMain extends Component {
     };
     for (const name of PANELS) {
       const panel = new SettingMenuItem(player, { name, entries: entries[name] });
+      panel.on('scroll', () => this.showMoreBelow(panel));
       this.panels.set(name, panel);
       this.addChild(panel);
     }
@@ -212,8 +223,8 @@ export class SettingMenuMain extends Component {
   private showMainMenu(): void {
     if (this.panel('home')?.hidden ?? true) {
       this.show();
-      this.panel('home')?.show();
       this.hidePanels('speed', 'quality', 'ratio');
+      this.showPanel('home');
     } else {
       this.hideAll();
     }
@@ -221,16 +232,60 @@ export class SettingMenuMain extends Component {
 
   private openPanel(name: PanelName): void {
     this.panel('home')?.hide();
-    this.panel(name)?.show();
+    this.showPanel(name);
   }
 
   private goToMainMenu(): void {
-    this.panel('home')?.show();
     this.hidePanels('speed', 'quality', 'ratio');
+    this.showPanel('home');
+  }
+
+  private showPanel(name: PanelName): void {
+    const panel = this.panel(name);
+    if (!panel) return;
+    this.el().classList.remove('vjs-setting-more-below');
+    panel.show();
+    panel.el().scrollTop = 0;
+    this.fit(panel);
+  }
+
+  private openedPanel(): SettingMenuItem | undefined {
+    if (this.hasClass('vjs-hidden')) return undefined;
+    return [...this.panels.values()].find((panel) => !panel.hidden);
+  }
+
+  /** Sizes an open panel to the room between the player's top edge and the panel's foot. */
+  private fit(panel: SettingMenuItem | undefined): void {
+    const entries = panel?.entries() ?? [];
+    if (!panel || !entries.length) return;
+    const list = panel.el();
+    const rowHeight = Math.max(...entries.map((entry) => entry.el().offsetHeight));
+    const entryWidth = entries[0].el().offsetWidth;
+    // Without a layout (a player not in view) there is nothing to measure.
+    if (!rowHeight || !entryWidth) return;
+    const style = getComputedStyle(this.el());
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+    const box = this.el().getBoundingClientRect();
+    const top = this.player().el().getBoundingClientRect().top + TOP_GAP;
+    const left = this.player().controlBar.el().getBoundingClientRect().left;
+    const header = entries.some((entry) => entry.entry.header);
+    const { columns, height } = fitPanel(
+      { header, choices: entries.length - (header ? 1 : 0) },
+      { height: box.bottom - top - padding, width: box.right - left, rowHeight, entryWidth },
+    );
+    list.style.setProperty('--app-setting-columns', String(columns));
+    list.style.maxHeight = `${height}px`;
+    this.showMoreBelow(panel);
+  }
+
+  private showMoreBelow(panel: SettingMenuItem): void {
+    const list = panel.el();
+    this.el().classList.toggle('vjs-setting-more-below', list.scrollTop + list.clientHeight < list.scrollHeight - 1);
   }
 
   private hideAll(): void {
     this.hide();
+    this.el().classList.remove('vjs-setting-more-below');
     this.hidePanels('home', 'speed', 'quality', 'ratio');
   }
 
