@@ -109,8 +109,8 @@ for (const width of [1280, 800]) {
       await expect(dialog.getByTestId('bookmark-solution')).toHaveCount(SHOWN_QUESTIONS);
       // The marks of the practice pass stay on the same questions.
       await expect(dialog.getByTestId('bookmark-question').first().getByTestId('bookmark-option').nth(0)).toHaveClass(/\bwrong\b/);
-      await expect(dialog.getByTestId('bookmark-solution').first()).toHaveText(/Option B is right for question 1\./);
-      await expect(dialog.getByTestId('bookmark-solution').first()).not.toContainText('A second part.');
+      await expect(dialog.getByTestId('bookmark-solution').first()).toHaveText(/It gives the final velocity v of a body that starts at u/);
+      await expect(dialog.getByTestId('bookmark-solution').first()).not.toContainText('It holds only while the acceleration stays constant.');
     });
 
     test('videos: HLS and YouTube to their players with the item stored; two removals in a row', async ({ page, api }) => {

@@ -51,7 +51,7 @@ for (const [label, use] of [
       expect(await page.evaluate(() => (window as unknown as { __solutionScript?: boolean }).__solutionScript)).toBeUndefined();
       // Two solution parts, the second with its picture.
       const vector = card(view, 'Which is a vector?');
-      await expect(vector.getByTestId('solution-answer').locator('img')).toHaveAttribute('src', `${api.url}/files/images/cards/card-1.png`);
+      await expect(vector.getByTestId('solution-answer').locator('img')).toHaveAttribute('src', `${api.url}/files/images/demo/questions/speed-and-velocity.png`);
       const metres = card(view, 'How many metres in 0.005 km?');
       await expect(metres.getByTestId('solution-your-answer')).toHaveText('Your Answer: 5.0');
       await expect(metres.getByTestId('solution-correct-answer')).toHaveText('Correct Answer: 5');
