@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { closeErrorAlert, failNext, isDisabled, scrollToEnd } from '../catalogue/catalogue-support';
 import { menuDisabled, sideMenu, stored, toast } from '../shell/shell-support';
 import { expect, expectApiHeaders, test, type FixtureApi } from '../support/fixtures';
+import { withHostileMarkup } from '../support/hostile-markup';
 
 const PROGRAM = '64b000000000000000000101';
 const PHYSICS = '64b000000000000000000201';
@@ -81,6 +82,7 @@ for (const width of [1280, 800]) {
     });
 
     test('questions: numbers, the dialog with the whole list in each mode, and an inert question', async ({ page, api }) => {
+      withHostileMarkup(api, 'bookmark-questions', '64e700000000000000000008', { text: "<p>A body kept at a height has which energy?</p><img src=x onerror=\"window.__bookmarkScript = true\"><script>window.__bookmarkScript = true</script>" });
       await openPhysics(page, api);
       const subject = inside(page);
       const numbers = subject.getByTestId('inside-question-number');
