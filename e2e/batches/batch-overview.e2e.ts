@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { stored, toast } from '../shell/shell-support';
 import { PHONE, expect, test, type FixtureApi } from '../support/fixtures';
+import { withHostileMarkup } from '../support/hostile-markup';
 import { CRASH, OLYMPIAD, TAB, batchCard } from './batch-support';
 
 function overview(page: Page): Locator {
@@ -25,6 +26,7 @@ for (const [label, use] of [
     test.use({ ...use, timezoneId: 'UTC' });
 
     test('describes the current batch, keeps its description inert and plays its preview', async ({ page, api }) => {
+      withHostileMarkup(api, 'batches', CRASH.id, { description: "<h2>What you get</h2><p>Daily <b>live classes</b>, notes and doubt sessions.</p><script>window.__batchScript = true</script><img src=x onerror=\"window.__batchScript = true\">" });
       await openOverview(page, api, 'JEE Main Crash Batch', CRASH.id);
       const view = overview(page);
       await expect(view.getByTestId('overview-by')).toHaveText('By Dr. Neha Rao');

@@ -93,8 +93,8 @@ for (const [label, use] of [
       await expect(cards.nth(0).getByTestId('video-date')).toHaveText('Jan 1, 2025');
       await expect(cards.nth(4).getByTestId('video-date')).toHaveCount(0);
       // Pictures from `image` and, without one, from `thumbnail_url`.
-      await expect(cards.nth(0).getByTestId('video-picture')).toHaveAttribute('src', `${api.url}/files/images/cards/card-1.png`);
-      await expect(cards.nth(1).getByTestId('video-picture')).toHaveAttribute('src', `${api.url}/files/images/cards/card-2.png`);
+      await expect(cards.nth(0).getByTestId('video-picture')).toHaveAttribute('src', `${api.url}/files/images/demo/thumbnails/class-motion.png`);
+      await expect(cards.nth(1).getByTestId('video-picture')).toHaveAttribute('src', `${api.url}/files/images/demo/thumbnails/class-forces.png`);
 
       failNext(api, { pathEnd: CONTENTS, page: '2', times: 2 });
       await scrollToEnd(contents(page));

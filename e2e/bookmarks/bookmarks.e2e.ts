@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { closeErrorAlert, failNext, isDisabled, scrollToEnd } from '../catalogue/catalogue-support';
 import { menuDisabled, sideMenu, stored, toast } from '../shell/shell-support';
 import { expect, expectApiHeaders, test, type FixtureApi } from '../support/fixtures';
+import { withHostileMarkup } from '../support/hostile-markup';
 
 const PROGRAM = '64b000000000000000000101';
 const PHYSICS = '64b000000000000000000201';
@@ -81,6 +82,7 @@ for (const width of [1280, 800]) {
     });
 
     test('questions: numbers, the dialog with the whole list in each mode, and an inert question', async ({ page, api }) => {
+      withHostileMarkup(api, 'bookmark-questions', '64e700000000000000000008', { text: "<p>A body kept at a height has which energy?</p><img src=x onerror=\"window.__bookmarkScript = true\"><script>window.__bookmarkScript = true</script>" });
       await openPhysics(page, api);
       const subject = inside(page);
       const numbers = subject.getByTestId('inside-question-number');
@@ -109,8 +111,8 @@ for (const width of [1280, 800]) {
       await expect(dialog.getByTestId('bookmark-solution')).toHaveCount(SHOWN_QUESTIONS);
       // The marks of the practice pass stay on the same questions.
       await expect(dialog.getByTestId('bookmark-question').first().getByTestId('bookmark-option').nth(0)).toHaveClass(/\bwrong\b/);
-      await expect(dialog.getByTestId('bookmark-solution').first()).toHaveText(/Option B is right for question 1\./);
-      await expect(dialog.getByTestId('bookmark-solution').first()).not.toContainText('A second part.');
+      await expect(dialog.getByTestId('bookmark-solution').first()).toHaveText(/It gives the final velocity v of a body that starts at u/);
+      await expect(dialog.getByTestId('bookmark-solution').first()).not.toContainText('It holds only while the acceleration stays constant.');
     });
 
     test('videos: HLS and YouTube to their players with the item stored; two removals in a row', async ({ page, api }) => {

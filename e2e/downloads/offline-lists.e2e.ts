@@ -59,7 +59,7 @@ test.describe('the downloaded videos lists', () => {
     await expect(list.getByTestId('downloaded-heading')).toHaveText('Downloaded Videos (2)');
     await expect(list.getByTestId('downloading-heading')).toHaveCount(0);
     await expect(list.getByTestId('downloaded-card')).toHaveCount(1);
-    await expect(list.getByTestId('downloaded-title')).toHaveText('Resuming an HLS Lecture');
+    await expect(list.getByTestId('downloaded-title')).toHaveText('Laws of Reflection');
     await expect(list.getByTestId('back-button')).toContainText('Offline Videos');
     // The picture sits beside the lines, in the card's left third.
     const card = (await list.getByTestId('downloaded-card').boundingBox())!;
@@ -70,9 +70,9 @@ test.describe('the downloaded videos lists', () => {
     expect(Math.abs(picture.y + picture.height / 2 - (lines.y + lines.height / 2))).toBeLessThan(picture.height / 2);
 
     await list.getByTestId('downloaded-card').click();
-    await expect(page).toHaveURL(/\/video-player;mode=topic;from=downloads;cameFromV2=downloads;topicName=Watching%20Lectures;/);
+    await expect(page).toHaveURL(/\/video-player;mode=topic;from=downloads;cameFromV2=downloads;topicName=Mirrors%20and%20Images;/);
     const player = page.locator('app-video-player-new');
-    await expect(player.getByTestId('video-title')).toHaveText('Resuming an HLS Lecture');
+    await expect(player.getByTestId('video-title')).toHaveText('Laws of Reflection');
     await expect(player.getByTestId('video-description')).toHaveText('Picks up where the student left off.');
     await expect(player.locator('#app_video_player')).toBeVisible();
     await expect(player.getByTestId('options-row')).toHaveCount(0);

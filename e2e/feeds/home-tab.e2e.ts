@@ -13,6 +13,11 @@ for (const width of ['wide', 'phone'] as const) {
 
     test('shows the skeleton, then the tiles, this programme\'s banners and the feed', async ({ page, api }) => {
       const token = await api.signIn(page);
+      // A student's post with markup that must not run.
+      Object.assign(api.server.store.find('feeds', '650100000000000000000003')!, {
+        description: '<p>Looks harmless<script>window.__feedScript = 1</script><img src="data:," onerror="window.__feedScript = 2"></p>',
+        videoUrl: 'javascript:window.__feedScript=3',
+      });
       await keepOpenedWindows(page);
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -50,7 +55,7 @@ for (const width of ['wide', 'phone'] as const) {
       // Own posts alone carry the trash icon; markup from students runs nothing.
       await expect(card(page, 'Notes for the mechanics test').getByTestId('feed-delete')).toBeVisible();
       await expect(card(page, 'Lecture on projectile motion').getByTestId('feed-delete')).toHaveCount(0);
-      const unsafe = card(page, 'Unsafe markup');
+      const unsafe = card(page, 'Why does ice float on water?');
       await expect(unsafe.getByTestId('feed-description')).toHaveText('Looks harmless');
       await expect(unsafe.getByTestId('feed-video-line')).toHaveCount(0);
       expect(await page.evaluate(() => (window as unknown as { __feedScript?: number }).__feedScript)).toBeUndefined();

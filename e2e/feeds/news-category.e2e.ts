@@ -11,6 +11,8 @@ for (const width of ['wide', 'phone'] as const) {
 
     test('a tile opens its list, latest update first, cut and inert, paging past a failing page', async ({ page, api }) => {
       const token = await api.signIn(page);
+      const election = api.server.store.list('news').find((item) => item['title'] === 'Election schedule #4')!;
+      election['description'] = '<img src=x onerror=__pwned=1>Polls';
       await page.goto(HOME);
       await page.getByTestId('tile-category').filter({ hasText: 'Current Affairs' }).click();
       await expect(page).toHaveURL(new RegExp(`/news/${CURRENT_AFFAIRS}/news-category;name=Current%20Affairs$`));
@@ -23,10 +25,10 @@ for (const width of ['wide', 'phone'] as const) {
       expect(first.query).toEqual({ page: '1', category: CURRENT_AFFAIRS, sort: 'createdAt', order: '-1' });
 
       // 39 characters stand whole, 40 are cut to 37 and "..."; markup from the server runs nothing.
-      await expect(newsCard(page, 'Rail corridor approved #3').getByTestId('news-description')).toHaveText('Forty characters of plain text, exact...');
-      await expect(newsCard(page, 'New space mission #2').getByTestId('news-description')).toHaveText('Thirty-nine characters of plain text...');
+      await expect(newsCard(page, 'Rail corridor approved #3').getByTestId('news-description')).toHaveText('Freight corridor to link four big por...');
+      await expect(newsCard(page, 'New space mission #2').getByTestId('news-description')).toHaveText('The lunar orbiter lifts off next month.');
       const unsafe = newsCard(page, 'Election schedule #4').getByTestId('news-description');
-      await expect(unsafe).toHaveText('Safe');
+      await expect(unsafe).toHaveText('Polls');
       await expect(unsafe.locator('img')).not.toHaveAttribute('onerror', /.*/);
       expect(await pwned(page)).toBeUndefined();
 

@@ -3,6 +3,7 @@ import { BUSY, closeErrorAlert, failNext, isDisabled, scrollToEnd } from '../cat
 import { SETTINGS } from '../../src/app/core/config/settings.generated';
 import { expectOpensOutside, serveOutsidePages, toast } from './feeds-support';
 import { MONSOON, UNSHAREABLE, pwned, recordShares, shares } from './news-support';
+import { withHostileMarkup } from '../support/hostile-markup';
 
 const DETAIL = `/news/${MONSOON}/news-details;creator=Current%20Affairs`;
 
@@ -12,6 +13,7 @@ for (const width of ['wide', 'phone'] as const) {
 
     test('reads on, likes and bookmarks it; a failing bookmark is put back', async ({ page, api }) => {
       const token = await api.signIn(page);
+      withHostileMarkup(api, 'news', MONSOON, { description: "<p>The monsoon session of the legislature opens on Monday with <b>twelve</b> bills listed for the first week, among them the data protection bill and the rail safety amendment.</p><script>window.__pwned=2</script><p>Read on for what each one changes.</p>" });
       await page.goto(DETAIL);
       const detail = page.locator('app-feeds-details');
       await expect(detail.getByTestId('news-title')).toHaveText('Budget highlights #1');

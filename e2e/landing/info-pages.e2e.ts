@@ -1,4 +1,5 @@
 import { PHONE, expect, test } from '../support/fixtures';
+import { withHostileMarkup } from '../support/hostile-markup';
 import { pwned } from '../feeds/news-support';
 import { menuDisabled } from '../shell/shell-support';
 
@@ -27,6 +28,7 @@ for (const width of ['wide', 'phone'] as const) {
 
     test('a signed-in student reads the organisation text without its script, with the menu on', async ({ page, api }) => {
       await api.signIn(page);
+      withHostileMarkup(api, 'preferences', (row) => row['key'] === 'AboutUs', { value: "<h2>Who we are</h2><p>Lumivo Academy prepares students for engineering and medical entrance exams.</p><script>window.__pwned = 3</script><p><img src=\"x\" onerror=\"window.__pwned = 4\">Our teachers have taught for over ten years.</p>" });
       await page.goto('/tabs/tabs/dashboard-tab');
       await expect.poll(() => menuDisabled(page)).toBe(false);
       await page.goto('/about');

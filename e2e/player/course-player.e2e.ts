@@ -12,7 +12,7 @@ const lecture = (n: number) => `64d2200000000000000000${String(n).padStart(2, '0
 const CONTENT = (n: number) => `/v1/programs/${PROGRAM}/subjects/${OPTICS}/chapters/${REFLECTION}/topics/${TOPIC}/contents/${lecture(n)}`;
 const CONTENTS_PAGE =
   `/courses/${PROGRAM}/subjects/${OPTICS}/chapters/${REFLECTION}/new-topics/${TOPIC}/new-contents;` +
-  'subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Watching%20Lectures';
+  'subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Mirrors%20and%20Images';
 
 /** Opens a lecture of the topic from its contents page, the way a student does. */
 async function openLecture(page: Page, title: string): Promise<Locator> {
@@ -47,7 +47,7 @@ test.describe('the course player page', () => {
 
   test('an HLS lecture resumes where it was left, reports each pause and the end, and completes once', async ({ page, api }) => {
     const token = await api.signIn(page);
-    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    const player = await openLecture(page, 'Laws of Reflection');
     await expect(page).toHaveURL(/\/video-player-new;mode=topic;subjectName=Optics;chapterName=Reflection%20of%20Light;/);
     await expect(player.getByTestId('video-description')).toHaveText('Picks up where the student left off.');
     // 12.5 s watched: the lecture starts at 13 s.
@@ -82,12 +82,12 @@ test.describe('the course player page', () => {
 
   test('DASH and YouTube lectures play, and a YouTube address wins over a stream', async ({ page, api }) => {
     await api.signIn(page);
-    await openLecture(page, 'A DASH Lecture');
+    await openLecture(page, 'Concave Mirrors');
     await playedPast(page, 1);
     const dash = await page.locator('#app_video_player video').evaluate((video: HTMLVideoElement) => video.currentSrc);
     expect(dash).toMatch(/^blob:/);
 
-    for (const title of ['A YouTube Lecture', 'YouTube before HLS']) {
+    for (const title of ['Images in a Plane Mirror', 'Convex Mirrors']) {
       const player = await openLecture(page, title);
       await expect(player.getByTestId('youtube-fake')).toHaveCount(1);
       await expect
@@ -99,7 +99,7 @@ test.describe('the course player page', () => {
 
   test('the bookmark is sent and shown, and a refused one is taken back', async ({ page, api }) => {
     const token = await api.signIn(page);
-    const player = await openLecture(page, 'A DASH Lecture');
+    const player = await openLecture(page, 'Concave Mirrors');
     const bookmark = player.getByTestId('bookmark');
     await bookmark.click();
     await expect(bookmark).toHaveClass(/highlighted/);
@@ -156,7 +156,7 @@ test.describe('the course player page', () => {
       await held;
       await route.continue().catch(() => undefined);
     });
-    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    const player = await openLecture(page, 'Laws of Reflection');
     await expect(player.locator('#app_video_player')).toBeVisible({ timeout: 10_000 });
     await playedPast(page, 13.5);
     await expect(player.locator('.vjs-watermark')).toHaveCount(0);
@@ -172,7 +172,7 @@ test.describe('the course player page', () => {
     api.server.store.find('users', STUDENT_ID)!['username'] = 'asha.v';
     await request.post(`${api.url}/__test/fail`, { data: { pathEnd: '/users/self', times: 20, status: 503 } });
     await api.signIn(page);
-    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    const player = await openLecture(page, 'Laws of Reflection');
     await expect(player.locator('#app_video_player')).toBeVisible({ timeout: 10_000 });
     await playedPast(page, 13.5);
     await expect(player.locator('.vjs-watermark')).toHaveCount(0);

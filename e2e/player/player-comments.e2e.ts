@@ -12,7 +12,7 @@ const COMMENT = (n: number) => `64e2290000000000000000${String(n).padStart(2, '0
 const BUSY = 'The server is busy. Please try again.';
 const CONTENTS_PAGE =
   `/courses/${PROGRAM}/subjects/${OPTICS}/chapters/${REFLECTION}/new-topics/${TOPIC}/new-contents;` +
-  'subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Watching%20Lectures';
+  'subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Mirrors%20and%20Images';
 
 async function openLecture(page: Page, title: string): Promise<Locator> {
   await page.goto(CONTENTS_PAGE);
@@ -42,7 +42,7 @@ test.describe('comments and likes of a lecture', () => {
     // The first commenter has no picture of their own.
     delete api.server.store.find('users', '64a000000000000000000002')!['imageId'];
     const token = await api.signIn(page);
-    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    const player = await openLecture(page, 'Laws of Reflection');
     await expect(player.getByTestId('likes-count')).toHaveText('0 Likes');
     await expect(player.getByTestId('comments-count')).toHaveText('23 Comments');
 
@@ -115,7 +115,7 @@ test.describe('comments and likes of a lecture', () => {
 
   test('a failing delete keeps the comment and shows the error alone; a lecture without comments says so', async ({ page, api }) => {
     await api.signIn(page);
-    let player = await openLecture(page, 'Resuming an HLS Lecture');
+    let player = await openLecture(page, 'Laws of Reflection');
     await player.getByTestId('comments-toggle').click();
     await expect(player.getByTestId('comment')).toHaveCount(20);
     failNext(api, { pathEnd: `/v1/comments/${COMMENT(9)}`, times: 2 });
@@ -126,7 +126,7 @@ test.describe('comments and likes of a lecture', () => {
     await expect(toast(page, 'Deleted Comment.')).toHaveCount(0);
     await expect(player.getByTestId('comments-count')).toHaveText('23 Comments');
 
-    player = await openLecture(page, 'A DASH Lecture');
+    player = await openLecture(page, 'Concave Mirrors');
     await expect(player.getByTestId('comments-count')).toHaveText('0 Comments');
     await player.getByTestId('comments-toggle').click();
     await expect(player.getByTestId('no-comments')).toHaveText('No Comments. Please Add some Comments');
@@ -138,7 +138,7 @@ test.describe('comments and likes of a lecture', () => {
 test.describe('reporting a lecture', () => {
   test('reasons and an escaped description are sent; the thanks follow the answer; a failing send keeps the dialog', async ({ page, api }) => {
     await api.signIn(page);
-    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    const player = await openLecture(page, 'Laws of Reflection');
     await player.getByTestId('report-video').click();
     const dialog = page.locator('app-report-video-modal');
     await expect(dialog.getByText('Tell us About the Issue')).toBeVisible();
@@ -173,7 +173,7 @@ test.describe('reporting a lecture', () => {
       email: 'asha.verma@example.com',
       subject: '<b>Not Playing,Others</b>',
       message:
-        '<span><b>Subject Name :</b> Optics, <b>Chapter Name :</b> Reflection of Light,<b>Video Name :</b> Resuming an HLS Lecture' +
+        '<span><b>Subject Name :</b> Optics, <b>Chapter Name :</b> Reflection of Light,<b>Video Name :</b> Laws of Reflection' +
         ' <br> <b>Description of Problem : </b>Stops at &lt;b&gt;2:00&lt;/b&gt; &amp; skips</span>',
     });
   });

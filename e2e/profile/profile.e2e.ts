@@ -12,8 +12,13 @@ test.describe('the profile', () => {
     const token = await api.signIn(page);
     await page.goto(HOME);
     await expect.poll(() => menuDisabled(page)).toBe(false);
+    const firstPage = page.waitForResponse((answer) => new URL(answer.url()).pathname === ACTIVITY);
     await sideMenu(page).getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page).toHaveURL(/\/profile;mode=overview$/);
+    // The service's activity records carry no id of their own.
+    const served = (await (await firstPage).json()) as { data: Record<string, unknown>[] };
+    expect(served.data).toHaveLength(20);
+    expect(served.data.filter((record) => '_id' in record)).toEqual([]);
 
     const profile = page.locator('app-profile');
     await expect(profile.locator('ion-title')).toHaveText('My Profile');
@@ -73,6 +78,26 @@ test.describe('the profile', () => {
     await scrollToEnd(profile);
     await expect(cards).toHaveCount(39);
     expect(pagesAsked(api, ACTIVITY)).toEqual(['1', '2', '2', '2']);
+  });
+
+  test('repeated records and a record without its content item each get a card of their own', async ({ page, api }) => {
+    await api.signIn(page);
+    const rows = api.server.store.list('recent-activities');
+    const [first] = rows.splice(0, rows.length);
+    const vectors = { ...first, contentId: { title: 'Vectors in Motion', type: 'Concept' }, createdAt: '2026-12-21T08:00:00.000Z' };
+    const { contentId: _gone, ...withoutContent } = { ...vectors, createdAt: '2026-12-19T08:00:00.000Z' };
+    rows.push(vectors, { ...vectors }, withoutContent);
+    await page.goto('/profile;mode=activity');
+    const profile = page.locator('app-profile');
+    await expect(profile.getByTestId('latest-activity')).toContainText('Dec 21, 2026');
+    await expect(profile.getByTestId('latest-activity')).toContainText('You attempted Vectors in Motion from Concept');
+    const cards = profile.getByTestId('timeline-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('You viewed Vectors in Motion from Concept');
+    await expect(cards.nth(1)).toContainText('Dec 19, 2026');
+    await expect(cards.nth(1).getByTestId('activity-sentence')).toHaveCount(0);
+    await expect(profile.getByTestId('timeline-connector')).toHaveCount(1);
+    await expect.poll(() => isDisabled(profile.getByTestId('activity-scroller'))).toBe(true);
   });
 
   test('a student with no activity and no statistics sees the empty texts', async ({ page, api }) => {

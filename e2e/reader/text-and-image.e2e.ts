@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { withHostileMarkup } from '../support/hostile-markup';
 import { openNote, pageCount } from './reader-support';
 
 type Marked = Window & { __hostile?: string };
@@ -6,6 +7,9 @@ type Marked = Window & { __hostile?: string };
 test.describe('the text-and-image page', () => {
   test('shows typeset text, the image, an allowed video frame, a blank refused one and the PDF card', async ({ page, api }) => {
     await api.signIn(page);
+    withHostileMarkup(api, 'reader-contents', '64f1000000000000000003a1', {
+      text: `<p>The range is $R = \\frac{u^2 \\sin 2\\theta}{g}$.</p><script>window.__hostile = 'script'</script><img src="${api.url}/files/images/banner-1.png" onload="window.__hostile = 'onload'" alt=""><a href="javascript:window.__hostile = 'link'">Tap for more</a>`,
+    });
     await openNote(page, 'Projectile Motion: Worked Examples');
     await expect(page).toHaveURL(/\/text-and-image$/);
     const screen = page.locator('app-text-and-image');

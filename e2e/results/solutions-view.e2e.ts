@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { scrollToEnd } from '../catalogue/catalogue-support';
 import { PHONE, expect, test } from '../support/fixtures';
+import { withHostileMarkup } from '../support/hostile-markup';
 import { openResult, resultAddress } from './result-support';
 
 const REVIEW_MOCK = { id: '64e1000000000000000005b1', attempt: '64e2000000000000000005b1', name: 'Solutions Review Mock' };
@@ -35,6 +36,7 @@ for (const [label, use] of [
 
     test('pages by five with its counter, and the hostile solution runs nothing', async ({ page, api }) => {
       await api.signIn(page);
+      withHostileMarkup(api, 'tests', (row) => row['text'] === '<p>Sodium is Na.</p>', { text: "<p>Sodium is Na.</p><img src=x onerror=\"window.__solutionScript = true\"><script>window.__solutionScript = true</script>" });
       const view = await openSolutions(page);
       const cards = view.getByTestId('solution-card');
       await expect(cards).toHaveCount(5);
@@ -51,7 +53,7 @@ for (const [label, use] of [
       expect(await page.evaluate(() => (window as unknown as { __solutionScript?: boolean }).__solutionScript)).toBeUndefined();
       // Two solution parts, the second with its picture.
       const vector = card(view, 'Which is a vector?');
-      await expect(vector.getByTestId('solution-answer').locator('img')).toHaveAttribute('src', `${api.url}/files/images/cards/card-1.png`);
+      await expect(vector.getByTestId('solution-answer').locator('img')).toHaveAttribute('src', `${api.url}/files/images/demo/questions/speed-and-velocity.png`);
       const metres = card(view, 'How many metres in 0.005 km?');
       await expect(metres.getByTestId('solution-your-answer')).toHaveText('Your Answer: 5.0');
       await expect(metres.getByTestId('solution-correct-answer')).toHaveText('Correct Answer: 5');

@@ -47,3 +47,19 @@ for (const [width, device] of [['at desktop width', {}], ['on a phone', PHONE]] 
     });
   });
 }
+
+test('a leaderboard record without its student still takes its place in the ranking', async ({ page, api }) => {
+  await api.signIn(page);
+  const board = api.server.store.record<Record<string, { rows: Record<string, unknown>[] }>>('leaderboards')[P1];
+  board.rows.splice(1, 0, { points: 1100, progress: 0.9, tests: 11, lectures: 28, concepts: 19, exercises: 14 });
+  await page.goto('/leaderboards');
+  const rows = page.getByTestId('leaderboard-row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().getByTestId('row-name')).toHaveText('Kiran');
+  await expect(rows.nth(1).getByTestId('row-name')).toHaveText('');
+  await expect(rows.nth(1).getByTestId('row-points')).toHaveText('1100 Points');
+  await expect(rows.nth(1).getByTestId('row-picture')).toHaveAttribute('src', 'assets/svg/girl.png');
+  await expect(rows.nth(1).getByTestId('row-counts')).toHaveText(/11\s*28\s*19\s*14/);
+  await expect(rows.nth(2).getByTestId('row-name')).toHaveText('Meera');
+  await expect(rows.nth(3)).toHaveClass(/own-row/);
+});

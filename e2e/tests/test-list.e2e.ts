@@ -97,7 +97,7 @@ test.describe('opening a test by its state', () => {
     await page.goto(`/courses/${P1}/test-list/${MOCK_TESTS}`);
 
     // Another test's card goes straight to its instructions.
-    await page.getByTestId('test-card').filter({ hasText: 'Instructions Check' }).click();
+    await page.getByTestId('test-card').filter({ hasText: 'Laws of Motion Practice Test' }).click();
     await expect(page.locator('app-test-instruction')).toBeVisible();
     await page.getByTestId('instruction-close').click();
     await expect(page.locator('app-test-instruction')).toHaveCount(0);
@@ -110,10 +110,14 @@ test.describe('opening a test by its state', () => {
     expect(api.requests('GET', '/start-test')).toEqual([]);
   });
 
-  test('"Instructions Check" runs none of the script its instructions carry', async ({ page, api }) => {
+  test('instructions run none of the script they carry', async ({ page, api }) => {
     await api.signIn(page);
+    Object.assign(api.server.store.find('tests', '64e100000000000000000006')!, {
+      generalInstructions: '<p onclick="window.pwned=1">Read these first.</p><script>window.pwned=1</script><a href="javascript:window.pwned=1">details</a>',
+      testInstructions: '<p>Good luck.</p><img src="x" onerror="window.pwned=1"><script>window.pwned=1</script><a href="javascript:window.pwned=1">more</a>',
+    });
     await page.goto(`/courses/${P1}/test-list/${MOCK_TESTS}`);
-    await page.getByTestId('test-card').filter({ hasText: 'Instructions Check' }).click();
+    await page.getByTestId('test-card').filter({ hasText: 'Laws of Motion Practice Test' }).click();
     const dialog = page.locator('app-test-instruction');
     await expect(dialog.getByTestId('general-instructions')).toContainText('Read these first.');
     await dialog.getByTestId('general-instructions').locator('p').click();

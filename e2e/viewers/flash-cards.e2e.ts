@@ -36,6 +36,9 @@ for (const [width, device] of [
       const slider = await openCards(page, 'Vector Flash Cards');
       await expect(slider.getByTestId('flash-title')).toHaveText('Vector Flash Cards');
       await expect(slider.getByTestId('flash-image')).toHaveCount(5);
+      // The cards are drawn for 3x screens, and each one arrives.
+      await expect(slider.getByTestId('flash-image').first()).toHaveAttribute('src', /\/images\/demo\/flash-cards\/vector-definition\.png$/);
+      await expect.poll(() => slider.getByTestId('flash-image').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth))).toEqual([1440, 1440, 1440, 1440, 1440]);
       const progress = slider.getByTestId('flash-progress');
       await expect(progress).toHaveJSProperty('value', 0.2);
       await expect(slider.getByTestId('flash-hint')).toHaveText([FORWARD]);
@@ -86,7 +89,7 @@ for (const [width, device] of [
 
     test('one card shows both hints and a full bar', async ({ page, api }) => {
       await api.signIn(page);
-      const slider = await openCards(page, 'One Vector Card');
+      const slider = await openCards(page, 'Unit Vectors');
       await expect(slider.getByTestId('flash-progress')).toHaveJSProperty('value', 1);
       await expect(slider.getByTestId('flash-hint')).toHaveText([FORWARD, BACKWARD]);
     });

@@ -1,4 +1,5 @@
 import { PHONE, expect, expectApiHeaders, test } from '../support/fixtures';
+import { withHostileMarkup } from '../support/hostile-markup';
 
 const MCQ = '64d700000000000000000001';
 const WRONG = '64d710000000000000000011';
@@ -16,6 +17,8 @@ for (const [width, device] of [['at desktop width', {}], ['on a phone', PHONE]] 
     test.use(device);
     test('a wrong answer is sent once, marked, and explained; reopened it shows answered', async ({ page, api }) => {
       const token = await api.signIn(page);
+      withHostileMarkup(api, 'mcqs', MCQ, { text: "<p>A vector of length \\(3\\) is added to one of length \\(4\\) at a right angle. What is the length of the sum?</p><img src=\"x\" onerror=\"window.pwned=1\"><script>window.pwned=1</script>" });
+      withHostileMarkup(api, 'mcqs', '64d710000000000000000013', { text: "<a href=\"javascript:window.pwned=1\">\\(1\\)</a>" });
       const popover = await openQuestion(page);
       // TeX is typeset and the hostile parts of the question run nothing.
       await expect(popover.locator('mjx-container').first()).toBeVisible();

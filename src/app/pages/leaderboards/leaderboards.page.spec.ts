@@ -58,11 +58,16 @@ describe('LeaderboardsPage', () => {
     expect(names(page)).toEqual(['a', 'b']);
   });
 
-  it('leaves out rows without a user id', () => {
+  it('keeps every record as a row in the order sent, also one without its student, and nothing else', () => {
     const { page, lists } = setup();
     page.ngOnInit();
-    lists.respond([null, 7, 'x', [], { _id: 5 }, { points: 9 }, { user: { _id: 5 } }, row('a')]);
-    expect(names(page)).toEqual(['a']);
+    lists.respond([null, 7, 'x', [], { _id: 5 }, { points: 9 }, { user: { _id: 5, firstName: 'Dev' } }, row('a')]);
+    expect(page.leaderBoard.map((e) => [e.user?.firstName, e.points])).toEqual([
+      [undefined, 0],
+      [undefined, 9],
+      ['Dev', 0],
+      ['a', 5],
+    ]);
   });
 
   it('never mixes rows of two programmes when the first answer comes late', () => {

@@ -3,10 +3,10 @@ import { Subscription } from 'rxjs';
 import { EventBusService, EventTopics } from '../../core/events';
 import { ShowErrorService } from '../../core/feedback/show-error.service';
 import { GlobalService } from '../../core/global.service';
-import { withServerIdOnly } from '../../core/navigation/server-id';
 import { AnalyticsBridge } from '../../core/platform/analytics.bridge';
 import { StorageService } from '../../core/storage.service';
 import { userIdOf } from '../../shared/account/user-id';
+import { isRecord } from '../../shared/content/records/server-value';
 import { analyticsParams } from '../../core/platform/analytics-params';
 import { LeaderboardEntry, ownPicture, rowPicture } from './leaderboard-entry';
 
@@ -92,11 +92,9 @@ export class LeaderboardsPage implements OnInit, OnDestroy {
           if (load !== this.loadNumber) return;
           const data = Array.isArray(answer?.data) ? answer.data : [];
           this.processing = false;
-          // A row is the student it names: one without a user id is not a row.
-          this.leaderBoard = withServerIdOnly(
-            data.map((item) => new LeaderboardEntry(item)),
-            (entry) => entry.user?.id,
-          );
+          // The rows are the server's ranking as it stands: every record is a row, in order, also
+          // one without its student (no row opens anything).
+          this.leaderBoard = data.filter(isRecord).map((item) => new LeaderboardEntry(item));
         },
         error: (error) => {
           if (load !== this.loadNumber) return;

@@ -9,7 +9,8 @@ import { ProfilePage } from './profile.page';
 
 const ENGINEERING = '64b000000000000000000101';
 const MEDICAL = '64b000000000000000000102';
-const entry = (n: number) => ({ _id: String(n).padStart(24, '0'), contentId: { title: `Item ${n}`, type: 'Concept' }, createdAt: '2026-12-01T00:00:00Z' });
+// As the service sends them: no id of their own.
+const entry = (n: number) => ({ contentId: { title: `Item ${n}`, type: 'Concept' }, createdAt: '2026-12-01T00:00:00Z' });
 
 function setup(mode: string | null) {
   const program$ = new BehaviorSubject<string>('');
@@ -43,8 +44,6 @@ function setup(mode: string | null) {
   };
   return { page, program$, pages, answer, analytics, global };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ProfilePage', () => {
   it.each([
@@ -83,8 +82,7 @@ describe('ProfilePage', () => {
     const { page, program$, pages, answer } = setup('activity');
     program$.next(ENGINEERING);
     answer(0, 1, 20, 45);
-    await settle();
-    expect(page.recent).toHaveLength(20);
+    await vi.waitFor(() => expect(page.recent).toHaveLength(20));
 
     // A stored user announces the same programme again (an edited profile, a new photo).
     program$.next(ENGINEERING);
@@ -97,18 +95,24 @@ describe('ProfilePage', () => {
     ]);
     expect(page.recent).toEqual([]);
     answer(1, 1, 3, 3);
-    await settle();
-    expect(page.recent.map((r) => r.title)).toEqual(['Item 1', 'Item 2', 'Item 3']);
+    await vi.waitFor(() => expect(page.recent.map((r) => r.title)).toEqual(['Item 1', 'Item 2', 'Item 3']));
     expect(page.activity.ended).toBe(true);
   });
 
-  it('leaves out timeline entries without a server id', async () => {
+  it('keeps every object as an entry, with or without its content item, and repeats as they come', async () => {
     const { page, program$, pages } = setup('activity');
     program$.next(ENGINEERING);
-    pages[0].answer.next({ data: [null, 7, 'x', [], { _id: 5 }, entry(1)], paginate: { totalCount: 6 } });
+    const noContent = { createdAt: '2026-12-18T16:00:00.000Z', updatedAt: '2026-12-18T16:25:00.000Z' };
+    pages[0].answer.next({ data: [null, 7, 'x', [], { _id: 5 }, entry(1), noContent, entry(1)], paginate: { totalCount: 8 } });
     pages[0].answer.complete();
-    await settle();
-    expect(page.recent.map((r) => r.title)).toEqual(['Item 1']);
+    await vi.waitFor(() => expect(page.recent).toHaveLength(4));
+    expect(page.recent.map((r) => [r.hasContent, r.title, r.createdAt])).toEqual([
+      [false, '', ''],
+      [true, 'Item 1', '2026-12-01T00:00:00Z'],
+      [false, '', '2026-12-18T16:00:00.000Z'],
+      [true, 'Item 1', '2026-12-01T00:00:00Z'],
+    ]);
+    // Items that are not records count as received: the total is reached.
     expect(page.activity.ended).toBe(true);
   });
 });

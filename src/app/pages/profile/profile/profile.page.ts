@@ -6,11 +6,11 @@ import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { defer, distinctUntilChanged, filter } from 'rxjs';
 import { GlobalService, type UserRecord } from '../../../core/global.service';
-import { withServerIdOnly } from '../../../core/navigation/server-id';
 import { AnalyticsBridge } from '../../../core/platform/analytics.bridge';
 import { StorageService } from '../../../core/storage.service';
 import { accountEventParams } from '../../../shared/account/account-event-params';
 import { greetingOf } from '../../../shared/account/user-names';
+import { isRecord } from '../../../shared/content/records/server-value';
 import { PagedList } from '../../../shared/paging/paged-list';
 import { pageThenComplete } from '../../../shared/paging/scroll-event';
 import { type ProfileStatistics, statisticsOf } from './profile-statistics';
@@ -44,10 +44,13 @@ export class ProfilePage implements OnInit {
   userInfo: UserRecord | null = null;
   readonly platforms: string[] = this.global.currentPlatform;
 
-  /** Reads show no message: a failed page stays as it was and is asked for again on the next scroll. */
+  /**
+   * Reads show no message: a failed page stays as it was and is asked for again on the next scroll.
+   * Every object is an entry, with or without its content item; activity entries carry no id.
+   */
   readonly activity = new PagedList<RecentActivity>({
     fetch: (page) => defer(() => this.global.getrecentActivity(this.programId, { page })),
-    toRecords: (items) => withServerIdOnly(items.map((item) => new RecentActivity(item)), (entry) => entry.id),
+    toRecords: (items) => items.filter(isRecord).map((item) => new RecentActivity(item)),
     onError: () => undefined,
   });
 

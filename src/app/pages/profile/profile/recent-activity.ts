@@ -1,9 +1,11 @@
 import { asObject, isRecord, text } from '../../../shared/content/records/server-value';
 import { pictureOf } from '../../../shared/account/user-names';
 
-/** One entry of the student's recent activity. */
+/**
+ * One entry of the student's recent activity. The service sends it without an id of its own, so
+ * lists of these are keyed by position.
+ */
 export class RecentActivity {
-  readonly id: string;
   /** False when the server sent the entry without its content item. */
   readonly hasContent: boolean;
   readonly title: string;
@@ -13,7 +15,6 @@ export class RecentActivity {
 
   constructor(source?: unknown) {
     const record = asObject(source);
-    this.id = text(record['_id']);
     const content = record['contentId'];
     this.hasContent = isRecord(content);
     this.title = text(asObject(content)['title']);
