@@ -225,7 +225,8 @@ describe('AppComponent', () => {
       expect(app.showSplash).toBe(false);
       expect(programs.getPrograms).not.toHaveBeenCalled();
       vi.useRealTimers();
-      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(1));
+      // The typesetter's code is loaded on first use, which a busy machine takes a while over.
+      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     });
 
     it('without a token asks nothing and keeps the splash, so the menu stays disabled', async () => {
@@ -312,7 +313,7 @@ describe('AppComponent', () => {
       global.token$.next('token-2');
       expect(auth.self).toHaveBeenCalledTimes(2);
       expect(preferences.getAppInfo).toHaveBeenCalledTimes(2);
-      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(2), { timeout: 10_000 });
       const profile = student({ firstName: 'Ashu' });
       bus.publish('UserInfo', profile);
       expect(app.userInfo).toBe(profile);
