@@ -1,11 +1,13 @@
+import type { Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 
 test.describe('a token the server no longer knows', () => {
   test('logs the student out once: the log-out carries the old token, later requests never do', async ({ page, api }) => {
     // Every request the page sends, until its answer or its failure.
-    const open = new Set<unknown>();
+    const open = new Set<Request>();
     page.on('request', (request) => open.add(request));
-    for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (request) => open.delete(request));
+    page.on('requestfinished', (request) => open.delete(request));
+    page.on('requestfailed', (request) => open.delete(request));
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('e2e-seeded')) {
         sessionStorage.setItem('e2e-seeded', '1');
