@@ -37,16 +37,16 @@ type Step = (typeof STEPS)[number];
 
 /**
  * Watches those steps from the first instance on. The returned wait ends once `step` has run
- * `runs` times and the last of those runs has ended, however long its reads and checksum take.
+ * and that run has ended, however long its reads and checksum take.
  */
 function watchSteps() {
   const owner = AppUpdateService.prototype as unknown as Record<Step, () => Promise<void>>;
   const spies = new Map(STEPS.map((step) => [step, vi.spyOn(owner, step)]));
-  return async (step: Step, runs = 1): Promise<void> => {
+  return async (step: Step): Promise<void> => {
     const spy = spies.get(step)!;
     const { run } = await vi.waitFor(() => {
-      expect(spy).toHaveBeenCalledTimes(runs);
-      return { run: spy.mock.results[runs - 1].value as Promise<void> };
+      expect(spy).toHaveBeenCalledTimes(1);
+      return { run: spy.mock.results[0].value as Promise<void> };
     });
     await run;
   };
