@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PHONE, expect, test, type FixtureApi } from '../support/fixtures';
+import { IPHONE, PHONE, expect, test, type FixtureApi } from '../support/fixtures';
 import { blurredPictures, seriousFaults, settled, smallTargets } from './measure';
 import { SIGNED_IN, VISITOR, dismissTop, type Area, type Screen } from './screens';
 
@@ -76,17 +76,21 @@ function parts(area: Area): { title: string; area: Area }[] {
 
 for (const { title, area } of [...SIGNED_IN, ...VISITOR].flatMap(parts)) {
   test.describe(`${title}, every screen`, () => {
-    test.describe('on a phone', () => {
-      test.use({ ...PHONE, viewport: { width: 390, height: 844 } });
-      test('has finger-sized targets, sharp pictures and no serious accessibility fault', async ({ page, api }) => {
-        const report = await survey(page, api, area, {
-          'targets under 44 × 44 px': smallTargets,
-          'pictures under 3× density': blurredPictures,
-          'accessibility faults': seriousFaults,
+    // The control kit draws each phone in its own look, chosen by the user agent: the Android one
+    // and the iPhone one size toolbars and colour segments differently.
+    for (const [look, device] of [['an Android phone', PHONE], ['an iPhone', IPHONE]] as const) {
+      test.describe(`on ${look}`, () => {
+        test.use({ ...device, viewport: { width: 390, height: 844 } });
+        test('has finger-sized targets, sharp pictures and no serious accessibility fault', async ({ page, api }) => {
+          const report = await survey(page, api, area, {
+            'targets under 44 × 44 px': smallTargets,
+            'pictures under 3× density': blurredPictures,
+            'accessibility faults': seriousFaults,
+          });
+          expect(report).toEqual({});
         });
-        expect(report).toEqual({});
       });
-    });
+    }
 
     if (!area.phoneOnly) {
       test('at desktop width has sharp pictures and no serious accessibility fault', async ({ page, api }) => {

@@ -170,8 +170,6 @@ test.describe('the batch area addresses', () => {
     [`${TAB}/${B}/batch-overview`, 'overview-to-batches', 'Go to batches'],
     [DETAILS, 'class-tab', 'Recent Classes'],
     [`${DETAILS}/all/batch-subject-contents`, 'content-tab', 'Videos'],
-    // The class player without a stored video: its frame only.
-    [`${DETAILS}/all/batch-subject-content/video-player`, 'player-back', ''],
   ]) {
     test(`${address.slice(TAB.length)} opens its page`, async ({ page, api }) => {
       await api.signIn(page);
@@ -179,6 +177,25 @@ test.describe('the batch area addresses', () => {
       await expect(page.getByTestId(testId).first()).toHaveText(title);
     });
   }
+
+  test('/…/video-player without a stored class shows its frame only, and its back button goes back', async ({ page, api }) => {
+    await api.signIn(page);
+    await page.goto(TAB);
+    await expect(cards(page)).toHaveCount(9);
+    await page.goto(`${DETAILS}/all/batch-subject-content/video-player`);
+    const player = page.locator('app-batch-video-player');
+    const back = player.getByTestId('player-back').getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    await expect(player.getByTestId('chat-column')).toBeAttached();
+    // Nothing to play and no chat: no player, no live frame, no download, no messages.
+    for (const part of ['app-video-player', '[data-testid="live-frame"]', '[data-testid="download-control"]', '[data-testid="chat-box"]']) {
+      await expect(player.locator(part), part).toHaveCount(0);
+    }
+
+    await back.click();
+    await expect(page).toHaveURL(new RegExp(`${TAB}$`));
+    await expect(cards(page)).toHaveCount(9);
+  });
 
   test('are closed to a visitor who has not signed in', async ({ page }) => {
     await page.goto(`${TAB}/${B}/batch-subjects`);

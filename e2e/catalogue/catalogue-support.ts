@@ -25,6 +25,25 @@ export async function scrollToEnd(host: Locator): Promise<void> {
   });
 }
 
+/**
+ * Scrolls the page's content to its end and answers how often the infinite scroller then asked
+ * for more. The scroller hears the content's scroll events, which the browser dispatches before
+ * it runs the callbacks of the next frame: the count is read once two frames have passed.
+ */
+export async function moreAskedAtEnd(host: Locator, scroller: Locator): Promise<number> {
+  const heard = await scroller.evaluateHandle((element) => {
+    const asked = { count: 0 };
+    element.addEventListener('ionInfinite', () => asked.count++);
+    return asked;
+  });
+  await scrollToEnd(host);
+  return heard.evaluate(async (asked) => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return asked.count;
+  });
+}
+
 /** Whether an infinite scroller is switched off. */
 export function isDisabled(scroller: Locator): Promise<boolean> {
   return scroller.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled);

@@ -8,6 +8,7 @@ import {
   failNext,
   pagesAsked,
   isDisabled,
+  moreAskedAtEnd,
   scrollToEnd,
 } from './catalogue-support';
 
@@ -40,8 +41,7 @@ test.describe('the course tab', () => {
     await expect(subjects).toHaveCount(22);
     await expect(subjects.last()).toContainText('General Aptitude');
     await expect.poll(() => isDisabled(tab.getByTestId('subject-scroller'))).toBe(true);
-    await scrollToEnd(tab);
-    await page.waitForTimeout(800);
+    expect(await moreAskedAtEnd(tab, tab.getByTestId('subject-scroller'))).toBe(0);
     expect(pagesAsked(api, SUBJECTS(ENGINEERING.id))).toEqual(['1', '2', '2', '2']);
     expectApiHeaders(api.requests('GET', SUBJECTS(ENGINEERING.id)), token);
   });

@@ -7,6 +7,7 @@ import {
   closeErrorAlert,
   failNext,
   isDisabled,
+  moreAskedAtEnd,
   pagesAsked,
   scrollToEnd,
 } from './catalogue-support';
@@ -27,8 +28,7 @@ test.describe('the study-material tab', () => {
     await expect(topics.first()).toHaveText('Distance and Displacement');
     // Twenty topics of twenty: nothing further to ask for.
     await expect.poll(() => isDisabled(tab.getByTestId('topic-scroller'))).toBe(true);
-    await scrollToEnd(tab);
-    await page.waitForTimeout(800);
+    expect(await moreAskedAtEnd(tab, tab.getByTestId('topic-scroller'))).toBe(0);
     expect(pagesAsked(api, KINEMATICS)).toEqual(['1']);
     expectApiHeaders(api.requests('GET', KINEMATICS), token);
 

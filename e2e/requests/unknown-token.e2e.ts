@@ -1,7 +1,13 @@
+import type { Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 
 test.describe('a token the server no longer knows', () => {
   test('logs the student out once: the log-out carries the old token, later requests never do', async ({ page, api }) => {
+    // Every request the page sends, until its answer or its failure.
+    const open = new Set<Request>();
+    page.on('request', (request) => open.add(request));
+    page.on('requestfinished', (request) => open.delete(request));
+    page.on('requestfailed', (request) => open.delete(request));
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('e2e-seeded')) {
         sessionStorage.setItem('e2e-seeded', '1');
@@ -24,7 +30,8 @@ test.describe('a token the server no longer knows', () => {
     // The token stays until the log-out has answered; nothing sent after that carries it.
     const later = api.requests().filter((r) => r.at > (logout.answeredAt ?? logout.at));
     later.forEach((r) => expect(r.headers['authorization'] ?? '', `${r.method} ${r.path}`).not.toContain('revoked-token-1'));
-    await page.waitForTimeout(500);
+    // A refusal still on its way could log out again: none is left once every request has ended.
+    await expect.poll(() => open.size).toBe(0);
     expect(api.requests('POST', '/v1/oauth/logout')).toHaveLength(1);
   });
 });

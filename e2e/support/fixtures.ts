@@ -150,3 +150,13 @@ export const PHONE = {
   isMobile: pixel.isMobile,
   hasTouch: pixel.hasTouch,
 };
+
+/** An iPhone's browser, for `test.use(IPHONE)`: its user agent gives the control kit's iPhone look. */
+const iphone = devices['iPhone 14'];
+export const IPHONE = {
+  viewport: iphone.viewport,
+  userAgent: iphone.userAgent,
+  deviceScaleFactor: iphone.deviceScaleFactor,
+  isMobile: iphone.isMobile,
+  hasTouch: iphone.hasTouch,
+};

@@ -58,12 +58,23 @@ test.describe('a submit the server does not confirm', () => {
     expect(await keptTest(page)).not.toBeNull();
   });
 
-  test('a dropped connection is sent again once and confirmed', async ({ page, api }) => {
+  test('a submit whose answer is lost is sent again once and confirmed', async ({ page, api }) => {
     const { running } = await keepRunningTest(page, api);
-    failNext(api, { pathEnd: '/submit-test', times: 1, drop: true });
+    // The server takes the first submit, but the connection drops before its answer reaches the
+    // page. Handled here rather than at the server, the browser cannot re-send it on its own:
+    // every request counted is one the app sent.
+    const sent: string[] = [];
+    await page.route('**/submit-test', async (route) => {
+      sent.push(route.request().postData() ?? '');
+      if (sent.length > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
     const screen = await openTestPage(page);
     await submitFromDialog(screen);
     await expect(page).toHaveURL(new RegExp(`/test/${running.details.id}/my-result;`));
-    expect(submits(api).map((r) => r.status)).toEqual([undefined, 200]);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    expect(submits(api).map((r) => r.status)).toEqual([200, 200]);
   });
 });

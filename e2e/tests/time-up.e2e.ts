@@ -28,18 +28,23 @@ test.describe('the end of the time', () => {
   test('a double tap on "Submit test" as the time runs out sends one submit', async ({ page, api }) => {
     await keepRunningTest(page, api, undefined, (running) => (running.details.duration = 2));
     let seen = 0;
-    // A slow answer keeps the first submit in flight while the tap and the clock ask again.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // The first submit's answer is held back until the taps and the clock have both asked.
     await page.route('**/submit-test', async (route) => {
       seen += 1;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await answered;
       await route.continue();
     });
     const screen = await openTestPage(page);
     await screen.button('pause').click();
     const dialog = pauseDialog(page);
     await expect(dialog.root).toBeVisible();
+    // Forced: once a submit is under way its loader covers the button, and the taps go to it.
+    await dialog.submit.dblclick({ force: true });
     await expect(screen.timeLeft).toHaveText('00:00:00');
-    await dialog.submit.dblclick();
+    await expect.poll(() => seen, 'a submit under way').toBe(1);
+    answer();
 
     await expect(page).toHaveURL(RESULT);
     expect(seen).toBe(1);

@@ -42,6 +42,7 @@ import { AuthService } from './services/auth.service';
 import { PreferencesService } from './services/preferences.service';
 import { Program } from './services/program';
 import { ProgramService } from './services/program.service';
+import { OfflinePreloadService } from './startup/offline-preload.service';
 import { STARTUP_PANEL_ID } from './startup/startup-panel';
 import { StorageService } from './storage.service';
 
@@ -128,6 +129,7 @@ describe('AppComponent', () => {
   let storage: { getDeviceId: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
   let showError: ReturnType<typeof vi.fn>;
   let typesetter: { loadScript: ReturnType<typeof vi.fn> };
+  let offlinePreload: { preloadWhenIdle: ReturnType<typeof vi.fn> };
   let backHandler: () => void;
   let menu: { open: boolean; isOpen: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn> };
   let alerts: ReturnType<typeof controller>;
@@ -157,6 +159,8 @@ describe('AppComponent', () => {
     };
     showError = vi.fn();
     typesetter = { loadScript: vi.fn(async () => true) };
+    // The real preload would attach the kit's elements to the shared page and mark it long after the test.
+    offlinePreload = { preloadWhenIdle: vi.fn() };
     menu = { open: false, isOpen: vi.fn(async () => menu.open), close: vi.fn(async () => true), enable: vi.fn(async () => undefined) };
     [alerts, sheets, popovers, modals, loadings] = [controller(), controller(), controller(), controller(), controller()];
     nav = { setDirection: vi.fn(), back: vi.fn() };
@@ -171,6 +175,7 @@ describe('AppComponent', () => {
         { provide: StorageService, useValue: storage },
         { provide: ShowErrorService, useValue: { showError } },
         { provide: TexTypesetterService, useValue: typesetter },
+        { provide: OfflinePreloadService, useValue: offlinePreload },
         {
           provide: Platform,
           useValue: {
@@ -225,7 +230,8 @@ describe('AppComponent', () => {
       expect(app.showSplash).toBe(false);
       expect(programs.getPrograms).not.toHaveBeenCalled();
       vi.useRealTimers();
-      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(1));
+      // The typesetter's code is loaded on first use, which a busy machine takes a while over.
+      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     });
 
     it('without a token asks nothing and keeps the splash, so the menu stays disabled', async () => {
@@ -312,7 +318,7 @@ describe('AppComponent', () => {
       global.token$.next('token-2');
       expect(auth.self).toHaveBeenCalledTimes(2);
       expect(preferences.getAppInfo).toHaveBeenCalledTimes(2);
-      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(typesetter.loadScript).toHaveBeenCalledTimes(2), { timeout: 10_000 });
       const profile = student({ firstName: 'Ashu' });
       bus.publish('UserInfo', profile);
       expect(app.userInfo).toBe(profile);
@@ -364,6 +370,8 @@ describe('AppComponent', () => {
         app.screenShown();
         expect(panel.isConnected).toBe(false);
         expect(app.showSplash).toBe(true);
+        // The dialogs' code loads behind the first screen.
+        expect(offlinePreload.preloadWhenIdle).toHaveBeenCalledTimes(1);
       });
 
       it('stays for a signed-in student until the user is established', async () => {

@@ -31,15 +31,33 @@ function offer(fields: Record<string, unknown> = {}) {
   };
 }
 
-const ticks = async (n = 10) => {
-  for (let i = 0; i < n; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+/** The steps the service starts without awaiting them. */
+const STEPS = ['download', 'reloadApp', 'onDownloaded', 'onLive'] as const;
+type Step = (typeof STEPS)[number];
+
+/**
+ * Watches those steps from the first instance on. The returned wait ends once `step` has run
+ * and that run has ended, however long its reads and checksum take.
+ */
+function watchSteps() {
+  const owner = AppUpdateService.prototype as unknown as Record<Step, () => Promise<void>>;
+  const spies = new Map(STEPS.map((step) => [step, vi.spyOn(owner, step)]));
+  return async (step: Step): Promise<void> => {
+    const spy = spies.get(step)!;
+    const { run } = await vi.waitFor(() => {
+      expect(spy).toHaveBeenCalledTimes(1);
+      return { run: spy.mock.results[0].value as Promise<void> };
+    });
+    await run;
+  };
+}
 
 function setUp(platforms = ['android', 'hybrid']) {
   const bridge = new FakeAppUpdateBridge();
   const alerts: AlertOptions[] = [];
   const appExit = new FakeAppExitBridge();
   const global = { currentPlatform: platforms, isDevice: () => platforms.includes('hybrid') };
+  const ended = watchSteps();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -59,7 +77,7 @@ function setUp(platforms = ['android', 'hybrid']) {
       },
     ],
   });
-  return { bridge, alerts, appExit, http: TestBed.inject(HttpTestingController) };
+  return { bridge, alerts, appExit, ended, http: TestBed.inject(HttpTestingController) };
 }
 
 /** Starts a service on an Android device whose shell reports `info`; the server offers `answer`. */
@@ -75,7 +93,7 @@ async function start(info: AppInfo, answer: object, prepare: (bridge: FakeAppUpd
   expect(request.request.params.get('channel')).toBe(AppConstants.LIVE_UPDATE_CHANNEL);
   request.flush(answer);
   await service.started;
-  await ticks();
+  await context.ended('download');
   return { ...context, service };
 }
 
@@ -206,10 +224,10 @@ describe('AppUpdateService', () => {
       const service = TestBed.inject(AppUpdateService);
       (await vi.waitFor(() => context.http.expectOne(() => true))).flush({ data: offer({ checksum }) });
       await service.started;
-      await ticks();
+      await context.ended('download');
 
       context.bridge.finishDownload();
-      await ticks();
+      await context.ended('onDownloaded');
       expect(context.bridge.extracted).toEqual(['v71']);
       expect(context.alerts).toHaveLength(1);
     });
@@ -222,10 +240,10 @@ describe('AppUpdateService', () => {
       const checksum = await sha256Hex(FakeAppUpdateBridge.bytesOf('the v71 bundle'));
       (await vi.waitFor(() => context.http.expectOne(() => true))).flush({ data: offer({ checksum }) });
       await service.started;
-      await ticks();
+      await context.ended('download');
 
       context.bridge.finishDownload();
-      await ticks();
+      await context.ended('onDownloaded');
       expect(context.bridge.extracted).toEqual([]);
       expect(context.alerts).toEqual([]);
       expect(context.bridge.appInfo.updateStatus).toBe('Failed');
@@ -286,7 +304,7 @@ describe('AppUpdateService', () => {
       const service = TestBed.inject(AppUpdateService);
       (await vi.waitFor(() => context.http.expectOne(() => true))).flush({ data: offer() });
       await service.started;
-      await ticks();
+      await context.ended('download');
       expect(context.alerts).toEqual([]);
     });
   });
@@ -308,9 +326,9 @@ describe('AppUpdateService', () => {
     });
 
     it('sends nothing when this start found no update', async () => {
-      const { bridge, http } = await start({ version: 60, updateStatus: '' }, {});
+      const { bridge, http, ended } = await start({ version: 60, updateStatus: '' }, {});
       bridge.goLive();
-      await ticks();
+      await ended('onLive');
       http.expectNone(() => true);
     });
 
@@ -324,7 +342,7 @@ describe('AppUpdateService', () => {
       const service = TestBed.inject(AppUpdateService);
       (await vi.waitFor(() => context.http.expectOne(() => true))).flush({});
       await service.started;
-      await ticks();
+      await context.ended('reloadApp');
       const pathCalls = context.bridge.calls
         .filter((c) => c.name === 'persistServerBasePath' || c.name === 'setServerBasePath')
         .map((c) => [c.name, c.options]);
@@ -335,9 +353,10 @@ describe('AppUpdateService', () => {
   it('stops hearing the shell once its tab bar is gone', async () => {
     const { bridge, service } = await start({ version: 60, updateStatus: '' }, { data: offer() });
     service.ngOnDestroy();
-    await ticks();
-    expect(bridge.listenerCount('appUpdateDownloaded')).toBe(0);
-    expect(bridge.listenerCount('appUpdateLive')).toBe(0);
+    await vi.waitFor(() => {
+      expect(bridge.listenerCount('appUpdateDownloaded')).toBe(0);
+      expect(bridge.listenerCount('appUpdateLive')).toBe(0);
+    });
   });
 
   it('downloads nothing when the check fails after its retry', async () => {
@@ -351,7 +370,7 @@ describe('AppUpdateService', () => {
       );
     }
     await service.started;
-    await ticks();
+    await context.ended('download');
     expect(context.bridge.callsTo('downloadUpdate')).toEqual([]);
     expect(context.bridge.listenerCount('appUpdateDownloaded')).toBe(1);
   });
@@ -363,8 +382,8 @@ describe('AppUpdateService', () => {
   ])('does nothing on %s', async (_name, platforms) => {
     const { bridge, http } = setUp(platforms);
     const service = TestBed.inject(AppUpdateService);
+    // Off an Android device the start does nothing at all, so there is nothing further to wait for.
     await service.started;
-    await ticks();
     http.expectNone(() => true);
     expect(bridge.calls).toEqual([]);
   });

@@ -34,9 +34,18 @@ interface Options {
   registerToken?: () => Observable<unknown>;
 }
 
-const ticks = async (n = 5) => {
-  for (let i = 0; i < n; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+/**
+ * Watches the steps the page starts without awaiting them (the version report after the
+ * profile, the storage permissions after the first view); the returned wait ends once every run
+ * of them so far has ended.
+ */
+function watchSteps() {
+  const page = TabsPage.prototype as unknown as Record<'checkVersions' | 'getPermissions', () => Promise<void>>;
+  const spies = [vi.spyOn(page, 'checkVersions'), vi.spyOn(page, 'getPermissions')];
+  return async () => {
+    await Promise.all(spies.flatMap((spy) => spy.mock.results.map((result) => result.value)));
+  };
+}
 
 function setUp(options: Options = {}) {
   const platforms = options.platforms ?? DESKTOP;
@@ -95,11 +104,12 @@ async function create(options: Options = {}) {
   const events = TestBed.inject(EventBusService);
   const published: unknown[] = [];
   events.subscribe('UserInfo', (payload) => published.push(payload));
+  const stepsEnded = watchSteps();
   const fixture: ComponentFixture<TabsPage> = TestBed.createComponent(TabsPage);
   fixture.detectChanges();
   await fixture.whenStable();
   await fixture.componentInstance.pushReady;
-  await ticks();
+  await stepsEnded();
   return { ...doubles, fixture, page: fixture.componentInstance, events, published };
 }
 
@@ -334,9 +344,10 @@ describe('TabsPage', () => {
       const doubles = setUp({ platforms: ANDROID_DEVICE });
       if (granted) doubles.permissions.granted.add('android.permission.READ_EXTERNAL_STORAGE');
       doubles.permissions.checkFails = checkFails;
+      const stepsEnded = watchSteps();
       const fixture = TestBed.createComponent(TabsPage);
       fixture.detectChanges();
-      await ticks();
+      await stepsEnded();
       expect(doubles.permissions.checked).toEqual(['android.permission.READ_EXTERNAL_STORAGE']);
       expect(doubles.permissions.requested).toEqual(requested);
     });

@@ -13,6 +13,9 @@ class HostComponent {
 
 type MathJaxWindow = Window & { MathJax?: unknown };
 
+/** Lets every job and task already queued run: the typesetter's chained jobs, and the task a `javascript:` link queues. */
+const drain = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('TexTypesetDirective', () => {
   let typeset: ReturnType<typeof vi.fn>;
 
@@ -44,7 +47,7 @@ describe('TexTypesetDirective', () => {
       '<img src="x" onerror="ran()"><svg onload="ran()"></svg><a href="javascript:ran()">go</a><iframe srcdoc="<script>ran()</script>"></iframe>',
     );
     host.querySelector('a')?.click();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await drain();
     expect(ran).not.toHaveBeenCalled();
     expect(host.innerHTML).not.toMatch(/onerror|onload|javascript:|iframe/);
   });
@@ -82,7 +85,8 @@ describe('TexTypesetDirective', () => {
     service.typeset(a);
     await vi.waitFor(() => expect(calls).toEqual([['a', 'b']]));
     service.typeset(c);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The later job waits for the first, which nothing has finished yet.
+    await drain();
     expect(calls).toEqual([['a', 'b']]);
     finishFirst();
     await vi.waitFor(() => expect(calls).toEqual([['a', 'b'], ['c']]));
@@ -155,7 +159,7 @@ describe('TexTypesetDirective', () => {
         await vi.waitFor(() => expect(idle).toHaveLength(1));
         stop();
         idle.shift()?.();
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await drain();
         expect(typeset).toHaveBeenCalledTimes(1);
       } finally {
         idleWindow.requestIdleCallback = saved;

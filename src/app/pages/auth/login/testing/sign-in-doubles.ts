@@ -176,9 +176,16 @@ export function provideSignInDoubles(doubles: SignInDoubles, params: Record<stri
   ];
 }
 
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+/** The timer of the test run itself, which a test's fake clock does not replace. */
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Lets every pending promise callback run, however many steps the page chains: the doubles
+ * answer at once, so one task of the test run comes after all of them. It works under a
+ * fake clock too, where the page's own timers still wait for the clock.
+ */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, 0));
 }
 
 /** A key release in a field holding `value`. */
