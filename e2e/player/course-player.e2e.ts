@@ -179,8 +179,8 @@ test.describe('the course player page', () => {
   });
 
   for (const [kind, title, manifest] of [
-    ['HLS', 'Resuming an HLS Lecture', '/videos/lecture/master.m3u8'],
-    ['DASH', 'A DASH Lecture', '/videos/lecture/manifest.mpd'],
+    ['HLS', 'Laws of Reflection', '/videos/lecture/master.m3u8'],
+    ['DASH', 'Concave Mirrors', '/videos/lecture/manifest.mpd'],
   ] as const) {
     test(`a ${kind} lecture whose stream is refused at once shows the message, with nothing turning under it`, async ({ page, api, request }) => {
       await api.signIn(page);
@@ -199,12 +199,12 @@ test.describe('the course player page', () => {
 
   test('after a reload of a player address no side menu stands beside the video, and it is back once the student leaves', async ({ page, api }) => {
     await api.signIn(page);
-    const player = await openLecture(page, 'Resuming an HLS Lecture');
+    const player = await openLecture(page, 'Laws of Reflection');
     const wideMenu = page.getByTestId('wide-menu');
     await expect(wideMenu).toBeHidden();
 
     await page.reload();
-    await expect(player.getByTestId('video-title')).toHaveText('Resuming an HLS Lecture');
+    await expect(player.getByTestId('video-title')).toHaveText('Laws of Reflection');
     // The start-up ends a second after the kept user record is read again, so after the page
     // stood: its panel goes, and the switch is applied again in the same turn.
     await expect(page.locator('#startup-panel')).toHaveCount(0);

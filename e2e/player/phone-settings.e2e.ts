@@ -4,13 +4,13 @@ import { expectSampleCodecs, playedPast, playerState } from '../support/player';
 
 const CONTENTS_PAGE =
   '/courses/64b000000000000000000101/subjects/64b000000000000000000206/chapters/64b150000000000000000301/new-topics/' +
-  '64b220000000000000000401/new-contents;subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Watching%20Lectures';
+  '64b220000000000000000401/new-contents;subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Mirrors%20and%20Images';
 
 /** Opens the HLS lecture of the topic and pauses it once it plays, so that it cannot end meanwhile. */
 async function openPausedLecture(page: Page): Promise<Locator> {
   await page.goto(CONTENTS_PAGE);
   await expectSampleCodecs(page);
-  await page.locator('app-new-contents').getByTestId('video-card').filter({ hasText: 'Resuming an HLS Lecture' }).tap();
+  await page.locator('app-new-contents').getByTestId('video-card').filter({ hasText: 'Laws of Reflection' }).tap();
   const player = page.locator('#app_video_player');
   await playedPast(page, 13.2);
   await wake(player);

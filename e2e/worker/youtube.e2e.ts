@@ -8,7 +8,7 @@ const REFLECTION = '64b150000000000000000301';
 const TOPIC = '64b220000000000000000401';
 const CONTENTS_PAGE =
   `/courses/${PROGRAM}/subjects/${OPTICS}/chapters/${REFLECTION}/new-topics/${TOPIC}/new-contents;` +
-  'subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Watching%20Lectures';
+  'subjectName=Optics;chapterName=Reflection%20of%20Light;topicName=Mirrors%20and%20Images';
 const PLAYER_SCRIPT = 'https://www.youtube.com/iframe_api';
 
 test.describe('a YouTube lecture under the service worker', () => {
@@ -25,9 +25,9 @@ test.describe('a YouTube lecture under the service worker', () => {
 
     await page.goto(CONTENTS_PAGE);
     await expectSampleCodecs(page);
-    await page.locator('app-new-contents').getByTestId('video-card').filter({ hasText: 'A YouTube Lecture' }).click();
+    await page.locator('app-new-contents').getByTestId('video-card').filter({ hasText: 'Images in a Plane Mirror' }).click();
     const player = page.locator('app-video-player-new');
-    await expect(player.getByTestId('video-title')).toHaveText('A YouTube Lecture');
+    await expect(player.getByTestId('video-title')).toHaveText('Images in a Plane Mirror');
     await expect(player.getByTestId('youtube-fake')).toHaveCount(1);
     await expect
       .poll(() =>
