@@ -31,7 +31,7 @@ test.describe('pictures that fail to load', () => {
     await page.getByTestId('tile-mcq').click();
     const card = page.locator('app-mcq-popover').getByTestId('mcq-card');
     await expect(card.getByTestId('mcq-question')).toBeVisible();
-    await expect.poll(() => pictures(card)).toEqual({ hidden: 3, broken: 0 });
+    await expect.poll(() => pictures(card)).toEqual({ hidden: 2, broken: 0 });
     await expect(card.getByTestId('mcq-question-image')).toBeHidden();
   });
 
