@@ -3,6 +3,10 @@ import { NavigationEnd, NavigationStart, Router, type Event as RouterEvent } fro
 import { Subject } from 'rxjs';
 import { FILES_AT_A_TIME, IdlePrefetchService } from './idle-prefetch.service';
 
+/** The quiet time the tests wait for, shorter than the app's. */
+const QUIET = 300;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const MANIFEST = {
   assetGroups: [
     { name: 'shell', urls: ['/index.html'] },
@@ -43,7 +47,7 @@ async function answerAll(net: ReturnType<typeof network>, done: Promise<void>): 
   void done.then(() => (ended = true));
   while (!ended) {
     net.answer();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pause(10);
   }
 }
 
@@ -51,7 +55,9 @@ function setup(kept: string[] = []) {
   const events = new Subject<RouterEvent>();
   vi.stubGlobal('caches', { match: async (url: string) => (kept.includes(url) ? new Response('') : undefined) });
   TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
-  return { service: TestBed.inject(IdlePrefetchService), events };
+  const service = TestBed.inject(IdlePrefetchService);
+  service.quietMs = QUIET;
+  return { service, events };
 }
 
 class FakeWorkers extends EventTarget {
@@ -85,7 +91,7 @@ describe('IdlePrefetchService', () => {
     service.keepWhenControlled(workers as unknown as ServiceWorkerContainer);
     service.keepWhenControlled(workers as unknown as ServiceWorkerContainer);
     // Nothing passes through a worker that does not control the page: nothing would be kept.
-    await new Promise((done) => setTimeout(done, 200));
+    await pause(QUIET * 2);
     expect(net.manifestInit()).toBeUndefined();
 
     workers.controller = {};
@@ -94,20 +100,23 @@ describe('IdlePrefetchService', () => {
     expect(vi.mocked(fetch).mock.calls.filter(([url]) => url === 'ngsw.json')).toHaveLength(1);
   });
 
-  it('leaves a navigation and a tap alone, and goes on after them', async () => {
+  it('leaves a navigation and a tap alone, and goes on once the page has been left alone', async () => {
     const net = network();
     const { service, events } = setup();
+    const quiet = (service.quietMs = 1000);
     const done = service.keepAll();
     await vi.waitFor(() => expect(net.pending.size).toBe(FILES_AT_A_TIME));
 
     events.next(new NavigationStart(1, '/daily-quizzes'));
     net.answer();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pause(quiet * 1.5);
     expect(net.asked).toHaveLength(FILES_AT_A_TIME);
 
     events.next(new NavigationEnd(1, '/daily-quizzes', '/daily-quizzes'));
+    await pause(quiet / 2);
     document.dispatchEvent(new Event('pointerdown'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Past the quiet time after the navigation, not yet after the tap.
+    await pause(quiet * 0.7);
     expect(net.asked).toHaveLength(FILES_AT_A_TIME);
 
     await vi.waitFor(() => expect(net.asked).toHaveLength(2 * FILES_AT_A_TIME), { timeout: 3000 });

@@ -11,8 +11,12 @@ export const KEPT_GROUPS: readonly string[] = ['code', 'pictures'];
 /** How many files are asked for together; the rest of the connections stay free for the page. */
 export const FILES_AT_A_TIME = 2;
 
-/** How long after a touch or key press the page is left alone: a tap is about to load its screen. */
-export const INPUT_PAUSE_MS = 1000;
+/**
+ * How long the page must have been left alone (no touch, key press or navigation) before more
+ * files are asked for: a student who has just tapped is about to load a screen, and the
+ * worker's work for these files would delay that screen's own requests.
+ */
+export const QUIET_MS = 3000;
 
 /** The worker's manifest, read past the worker so it is always the server's current one. */
 const MANIFEST = 'ngsw.json';
@@ -33,18 +37,23 @@ export class IdlePrefetchService {
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly router = inject(Router);
+  /** How long the page must have been left alone before each few files; see QUIET_MS. */
+  quietMs = QUIET_MS;
   private navigating = 0;
   private navigationEnded?: () => void;
-  private lastInput = -Infinity;
+  private lastActivity = -Infinity;
   private started = false;
 
   constructor() {
-    const noteInput = () => (this.lastInput = performance.now());
-    for (const type of ['pointerdown', 'keydown']) this.document.addEventListener(type, noteInput, { capture: true, passive: true });
+    const noteActivity = () => (this.lastActivity = performance.now());
+    for (const type of ['pointerdown', 'keydown']) this.document.addEventListener(type, noteActivity, { capture: true, passive: true });
     this.router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) this.navigating++;
-      else if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
+      if (event instanceof NavigationStart) {
+        this.navigating++;
+        noteActivity();
+      } else if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
         this.navigating = Math.max(0, this.navigating - 1);
+        noteActivity();
         if (!this.navigating) this.navigationEnded?.();
       }
     });
@@ -56,7 +65,11 @@ export class IdlePrefetchService {
     this.started = true;
     this.zone.runOutsideAngular(() => {
       void this.controlled(workers)
-        .then(() => this.keepAll())
+        .then(() => {
+          // The worker has just taken over; the page's first taps come now.
+          this.lastActivity = Math.max(this.lastActivity, performance.now());
+          return this.keepAll();
+        })
         .catch(() => undefined);
     });
   }
@@ -107,20 +120,20 @@ export class IdlePrefetchService {
     }
   }
 
-  /** Resolves in idle time with no navigation under way and no touch or key press just before. */
+  /** Resolves in idle time once the page has been left alone for `quietMs`. */
   private async idle(): Promise<void> {
     for (;;) {
       if (this.navigating) {
         await new Promise<void>((done) => (this.navigationEnded = done));
         continue;
       }
-      const sinceInput = performance.now() - this.lastInput;
-      if (sinceInput < INPUT_PAUSE_MS) {
-        await new Promise((done) => setTimeout(done, INPUT_PAUSE_MS - sinceInput));
+      const left = this.quietMs - (performance.now() - this.lastActivity);
+      if (left > 0) {
+        await new Promise((done) => setTimeout(done, left));
         continue;
       }
       await this.idleCallback();
-      if (!this.navigating && performance.now() - this.lastInput >= INPUT_PAUSE_MS) return;
+      if (!this.navigating && performance.now() - this.lastActivity >= this.quietMs) return;
     }
   }
 
