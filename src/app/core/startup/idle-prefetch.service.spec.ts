@@ -105,7 +105,7 @@ describe('IdlePrefetchService', () => {
     const { service, events } = setup();
     const quiet = (service.quietMs = 1000);
     const done = service.keepAll();
-    await vi.waitFor(() => expect(net.pending.size).toBe(FILES_AT_A_TIME));
+    await vi.waitFor(() => expect(net.pending.size).toBe(FILES_AT_A_TIME), { timeout: 3000 });
 
     events.next(new NavigationStart(1, '/daily-quizzes'));
     net.answer();

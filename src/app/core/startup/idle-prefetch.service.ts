@@ -12,11 +12,12 @@ export const KEPT_GROUPS: readonly string[] = ['code', 'pictures'];
 export const FILES_AT_A_TIME = 2;
 
 /**
- * How long the page must have been left alone (no touch, key press or navigation) before more
- * files are asked for: a student who has just tapped is about to load a screen, and the
- * worker's work for these files would delay that screen's own requests.
+ * How long the page must have been left alone (no touch, key press or navigation) before the
+ * worker is registered and before each few files are asked for: a student who has just tapped
+ * or just seen a screen is about to load the next one, and the worker's work would delay that
+ * screen's own requests.
  */
-export const QUIET_MS = 3000;
+export const QUIET_MS = 5000;
 
 /** The worker's manifest, read past the worker so it is always the server's current one. */
 const MANIFEST = 'ngsw.json';
@@ -26,11 +27,12 @@ interface WorkerManifest {
 }
 
 /**
- * Fills the service worker's caches from the page, in idle time. The worker itself would fetch
+ * Fills the service worker's caches from the page, in quiet time. The worker itself would fetch
  * every script one after another as soon as it starts, and the page's own requests wait for it
  * meanwhile: a first visit's first taps would stall for seconds. Here the page asks for the
- * files, a few at a time, only while it is idle and no navigation is loading its screen, and
- * only once the worker controls it, so each answer passes through the worker and is kept.
+ * files, a few at a time, only once it has been left alone for a while and no navigation is
+ * loading its screen, and only once the worker controls it, so each answer passes through the
+ * worker and is kept.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePrefetchService {
@@ -41,7 +43,7 @@ export class IdlePrefetchService {
   quietMs = QUIET_MS;
   private navigating = 0;
   private navigationEnded?: () => void;
-  private lastActivity = -Infinity;
+  private lastActivity = performance.now();
   private started = false;
 
   constructor() {
@@ -65,11 +67,7 @@ export class IdlePrefetchService {
     this.started = true;
     this.zone.runOutsideAngular(() => {
       void this.controlled(workers)
-        .then(() => {
-          // The worker has just taken over; the page's first taps come now.
-          this.lastActivity = Math.max(this.lastActivity, performance.now());
-          return this.keepAll();
-        })
+        .then(() => this.keepAll())
         .catch(() => undefined);
     });
   }
@@ -121,6 +119,10 @@ export class IdlePrefetchService {
   }
 
   /** Resolves in idle time once the page has been left alone for `quietMs`. */
+  whenQuiet(): Promise<void> {
+    return this.idle();
+  }
+
   private async idle(): Promise<void> {
     for (;;) {
       if (this.navigating) {
