@@ -42,7 +42,7 @@ export class IdlePrefetchService {
   /** How long the page must have been left alone before each few files; see QUIET_MS. */
   quietMs = QUIET_MS;
   private navigating = 0;
-  private navigationEnded?: () => void;
+  private navigationWaiters: (() => void)[] = [];
   private lastActivity = performance.now();
   private started = false;
 
@@ -56,7 +56,7 @@ export class IdlePrefetchService {
       } else if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
         this.navigating = Math.max(0, this.navigating - 1);
         noteActivity();
-        if (!this.navigating) this.navigationEnded?.();
+        if (!this.navigating) this.navigationWaiters.splice(0).forEach((done) => done());
       }
     });
   }
@@ -126,7 +126,7 @@ export class IdlePrefetchService {
   private async idle(): Promise<void> {
     for (;;) {
       if (this.navigating) {
-        await new Promise<void>((done) => (this.navigationEnded = done));
+        await new Promise<void>((done) => this.navigationWaiters.push(done));
         continue;
       }
       const left = this.quietMs - (performance.now() - this.lastActivity);
