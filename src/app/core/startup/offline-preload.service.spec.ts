@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IdlePrefetchService } from './idle-prefetch.service';
 import { OVERLAY_PRELOAD_TAGS, OfflinePreloadService } from './offline-preload.service';
 
 describe('OfflinePreloadService', () => {
@@ -45,5 +46,25 @@ describe('OfflinePreloadService', () => {
     service.preloadWhenIdle();
     expect(idle).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
+  });
+
+  it('registers the service worker only once the page has been left alone, then has the page fill its caches', async () => {
+    const workers = { register: vi.fn(async () => ({})) };
+    Object.defineProperty(navigator, 'serviceWorker', { value: workers, configurable: true });
+    onTestFinished(() => {
+      delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    });
+    let quiet!: () => void;
+    const prefetch = TestBed.inject(IdlePrefetchService);
+    vi.spyOn(prefetch, 'whenQuiet').mockReturnValue(new Promise<void>((done) => (quiet = done)));
+    const keep = vi.spyOn(prefetch, 'keepWhenControlled').mockImplementation(() => undefined);
+
+    const registered = TestBed.inject(OfflinePreloadService).registerServiceWorker();
+    await Promise.resolve();
+    expect(workers.register).not.toHaveBeenCalled();
+    quiet();
+    await registered;
+    expect(workers.register).toHaveBeenCalledWith('ngsw-worker.js', { scope: './' });
+    expect(keep).toHaveBeenCalledWith(workers);
   });
 });

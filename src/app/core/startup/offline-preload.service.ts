@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
 import { AppEnvironment } from '../config/app-environment';
+import { IdlePrefetchService } from './idle-prefetch.service';
 
 /**
  * One tag of each lazily loaded bundle of the control kit that an alert, toast, loading, modal,
@@ -46,6 +47,7 @@ const loadNoInternetScreen = () => import('../../pages/no-internet/no-internet.m
 export class OfflinePreloadService {
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
+  private readonly prefetch = inject(IdlePrefetchService);
   private started = false;
 
   /** Asks for the preload once; it runs when the browser is next idle. */
@@ -56,7 +58,7 @@ export class OfflinePreloadService {
     if (!view) return;
     this.zone.runOutsideAngular(() => {
       const run = () => {
-        this.registerServiceWorker();
+        void this.registerServiceWorker();
         void this.preload();
       };
       if (typeof view.requestIdleCallback === 'function') view.requestIdleCallback(run, { timeout: 5000 });
@@ -65,15 +67,24 @@ export class OfflinePreloadService {
   }
 
   /**
-   * The framework's service worker (ngsw-worker.js, set up by ngsw-config.json) keeps the shell
-   * and every script for the next start without a connection; it takes up a new version at the
-   * next start by itself. Registered here, after the first screen, so its downloads never
-   * compete with it.
+   * The framework's service worker (ngsw-worker.js, set up by ngsw-config.json) keeps the shell,
+   * every script and the app's pictures for the next start without a connection; it takes up a
+   * new version at the next start by itself. Registered once the page has been left alone for a
+   * moment: from then on every request of the page passes through the worker, and one for a file
+   * it has not kept yet answers only once the worker has kept it, so the first taps of a first
+   * visit are better served straight. The files it keeps are then asked for by the page, in
+   * quiet time too.
    */
-  registerServiceWorker(): void {
+  registerServiceWorker(): Promise<void> {
     const workers = this.document.defaultView?.navigator.serviceWorker;
-    if (!AppEnvironment.serviceWorker || !workers) return;
-    void workers.register('ngsw-worker.js', { scope: './' }).catch((error: unknown) => console.error('service worker', error));
+    if (!AppEnvironment.serviceWorker || !workers) return Promise.resolve();
+    return this.prefetch
+      .whenQuiet()
+      .then(() => workers.register('ngsw-worker.js', { scope: './' }))
+      .then(
+        () => this.prefetch.keepWhenControlled(workers),
+        (error: unknown) => console.error('service worker', error),
+      );
   }
 
   /** Attaches one element per tag, waits until each has loaded (or the limit), then removes them. */

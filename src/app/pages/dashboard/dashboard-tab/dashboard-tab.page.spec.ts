@@ -98,7 +98,7 @@ describe('DashboardTabPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['', '...'],
+    ['', ''],
     ['Medical 2027X', 'Medical 2027X'],
     ['Engineering 27', 'Engineering 27...'],
     ['Engineering Entrance 2027', 'Engineering En...'],

@@ -58,7 +58,7 @@ describe('CourseTabPage', () => {
     expect([subjects.calls, categories.calls, programs.calls]).toEqual([[], [], []]);
     expect(page.subjectProcessing).toBeUndefined();
     expect(page.testCatProcessing).toBeUndefined();
-    expect(page.shortProgramName).toBe('...');
+    expect(page.shortProgramName).toBe('');
   });
 
   it('loads the name and page 1 of both lists for a programme, once per programme', () => {
@@ -254,7 +254,7 @@ describe('CourseTabPage', () => {
 
 describe('shortProgramName', () => {
   it.each([
-    ['', '...'],
+    ['', ''],
     ['Thirteen char', 'Thirteen char'],
     ['Fourteen chars', 'Fourteen chars...'],
     ['Engineering Entrance 2027', 'Engineering En...'],

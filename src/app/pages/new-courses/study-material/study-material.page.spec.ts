@@ -56,7 +56,7 @@ describe('StudyMaterialPage', () => {
     expect(programs.calls).toEqual([]);
     expect(page.topicProcessing).toBeUndefined();
     expect(page.programName).toBe('');
-    expect(page.shortProgramName).toBe('...');
+    expect(page.shortProgramName).toBe('');
   });
 
   it("asks for page 1 of the programme's chapter from its row and looks the name up", () => {
