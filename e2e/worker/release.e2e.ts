@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { startFixtureServer } from '../../fixture-server/src/server';
 import { menuDisabled, sideMenu } from '../shell/shell-support';
 import { test as base, expect } from '../support/fixtures';
-import { appCached, openUnderWorker, pageLoads } from './controlled-page';
+import { everythingKept, openUnderWorker, pageLoads } from './worker-support';
 import { Releases, fileHolding } from './releases';
 
 const APP_DIR = resolve(process.env['E2E_APP_DIR'] ?? resolve(__dirname, '..', '..', 'dist', 'lumivo', 'browser'));
@@ -123,7 +123,7 @@ test.describe('a release under the service worker', () => {
     test.slow();
     await api.signIn(page);
     await openUnderWorker(page, HOME);
-    await appCached(page);
+    await everythingKept(page);
     await expect.poll(() => menuDisabled(page)).toBe(false);
     const loads = pageLoads(page);
     releases.serve(releases.next);

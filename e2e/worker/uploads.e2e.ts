@@ -1,7 +1,7 @@
 import { PNG } from '../feeds/feeds-support';
 import { nativeField } from '../profile/profile-support';
 import { expect, expectApiHeaders, test, type FixtureApi } from '../support/fixtures';
-import { FULL_SPEED, emulateLine, openUnderWorker } from './controlled-page';
+import { FULL_SPEED, emulateLine, openUnderWorker } from './worker-support';
 
 const UPLOADED = /\/files\/uploads\/[0-9a-f]{24}\.png$/;
 const pictureUpdates = (api: FixtureApi) => api.requests('PUT', '/v1/users').filter((r) => 'imageId' in (r.body as object));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
 
 export const OFFLINE = 'There is no internet connection, Please check your connection';
@@ -6,9 +6,24 @@ export const OFFLINE = 'There is no internet connection, Please check your conne
 /** The worker's groups that must all be kept after one visit: the shell, every script, the app's pictures. */
 const KEPT = ['shell', 'code', 'pictures'];
 
-/** Waits until the service worker controls the page. */
+/**
+ * Waits until the service worker controls the page, as it does for every returning web student.
+ * The app registers it only once the page has been left alone for a while, so the page must be
+ * left alone meanwhile.
+ */
 export async function workerControls(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined), {
+      timeout: 90_000,
+      intervals: [500],
+    })
+    .toBe(true);
+}
+
+/** Opens the address and waits until the app's service worker controls the page. */
+export async function openUnderWorker(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await workerControls(page);
 }
 
 /** How many files of the kept groups no cache of the page holds yet, and of how many. */
@@ -61,4 +76,45 @@ export async function closeOfflineAlerts(page: Page): Promise<void> {
       return open;
     })
     .toBe(0);
+}
+
+export interface LineConditions {
+  offline: boolean;
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+export const FULL_SPEED: LineConditions = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+/**
+ * Gives the page and the service worker the same line. The worker fetches on its own target,
+ * which the page's emulation does not reach, so a request the worker carried would otherwise
+ * run at full speed.
+ */
+export async function emulateLine(browser: Browser, context: BrowserContext, page: Page): Promise<(line: LineConditions) => Promise<void>> {
+  const pageSession = await context.newCDPSession(page);
+  await pageSession.send('Network.enable');
+  const browserSession = await browser.newBrowserCDPSession();
+  const { targetInfos } = await browserSession.send('Target.getTargets');
+  const worker = targetInfos.find((target) => target.type === 'service_worker' && target.url.startsWith(new URL(page.url()).origin));
+  expect(worker, 'the service worker target').toBeTruthy();
+  const { sessionId } = await browserSession.send('Target.attachToTarget', { targetId: worker!.targetId, flatten: false });
+  let id = 0;
+  const toWorker = (method: string, params: object) =>
+    browserSession.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) });
+  await toWorker('Network.enable', {});
+  return async (line) => {
+    await pageSession.send('Network.emulateNetworkConditions', line);
+    await toWorker('Network.emulateNetworkConditions', line);
+  };
+}
+
+/** The addresses the tab loads as a new page from now on. */
+export function pageLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.push(request.url());
+  });
+  return loads;
 }

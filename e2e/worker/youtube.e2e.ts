@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { expectSampleCodecs } from '../support/player';
-import { openUnderWorker } from './controlled-page';
+import { openUnderWorker } from './worker-support';
 
 const PROGRAM = '64b000000000000000000101';
 const OPTICS = '64b000000000000000000206';
