@@ -145,4 +145,25 @@ test.describe('a release under the service worker', () => {
     await expect(page.getByTestId('about-heading')).toHaveText('About Us');
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   });
+
+  test('a release the worker has taken in starts without a connection', async ({ page, context, api, releases }) => {
+    test.slow();
+    await api.signIn(page);
+    await openUnderWorker(page, HOME);
+    await everythingKept(page);
+    const before = await latestVersion(page);
+    releases.serve(releases.next);
+
+    // The worker looks for the release at the next start and takes it in behind the page.
+    await page.reload();
+    await expect.poll(() => latestVersion(page), { timeout: 120_000, intervals: [1000] }).not.toBe(before);
+    // The page, still on the first release, then has the new release's files kept for it.
+    await everythingKept(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    expect(await releaseOf(page)).toBe('next');
+    await expect(page.locator('app-dashboard-tab')).toBeVisible();
+    await expect(page.getByTestId('tile-mcq')).toBeVisible();
+  });
 });

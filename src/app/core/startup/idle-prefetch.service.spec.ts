@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
 import { Subject } from 'rxjs';
-import { FILES_AT_A_TIME, IdlePrefetchService } from './idle-prefetch.service';
+import { FILES_AT_A_TIME, IdlePrefetchService, RELEASE_KEEPER } from './idle-prefetch.service';
 
 /** The quiet time the tests wait for, shorter than the app's. */
 const QUIET = 300;
@@ -62,6 +62,30 @@ function setup(kept: string[] = []) {
 
 class FakeWorkers extends EventTarget {
   controller: object | null = null;
+  startMessages(): void {}
+}
+
+/** The release keeper's shared worker: records what it is given and answers as told. */
+class FakeKeeper {
+  static made: FakeKeeper[] = [];
+  readonly given: string[][] = [];
+  closed = false;
+  answer = true;
+  onerror: (() => void) | null = null;
+  readonly port = {
+    onmessage: null as ((event: MessageEvent) => void) | null,
+    postMessage: (urls: string[]) => {
+      this.given.push(urls);
+      queueMicrotask(() => this.port.onmessage?.(new MessageEvent('message', { data: this.answer })));
+    },
+    close: () => (this.closed = true),
+  };
+  constructor(
+    readonly script: string,
+    readonly options: { name: string },
+  ) {
+    FakeKeeper.made.push(this);
+  }
 }
 
 describe('IdlePrefetchService', () => {
@@ -135,5 +159,39 @@ describe('IdlePrefetchService', () => {
     net.answer(ok);
     await done;
     expect(net.asked).toEqual(['/main.js', '/chunk-a.js']);
+  });
+
+  describe('a release the worker has taken in', () => {
+    beforeEach(() => {
+      FakeKeeper.made = [];
+      vi.stubGlobal('SharedWorker', FakeKeeper);
+    });
+
+    it('has its missing files asked for by a shared worker of its own, a few at a time, once the page is quiet', async () => {
+      network();
+      const { service } = setup(['/main.js', '/assets/icons/home.png']);
+      const workers = new FakeWorkers();
+      service.keepWhenControlled(workers as unknown as ServiceWorkerContainer);
+      workers.dispatchEvent(new MessageEvent('message', { data: { type: 'VERSION_DETECTED' } }));
+      workers.dispatchEvent(new MessageEvent('message', { data: { type: 'VERSION_READY', latestVersion: { hash: 'abc' } } }));
+
+      await vi.waitFor(() => expect(FakeKeeper.made[0]?.closed).toBe(true), { timeout: 5000 });
+      expect(FakeKeeper.made).toHaveLength(1);
+      expect(FakeKeeper.made[0].script).toBe(RELEASE_KEEPER);
+      // A keeper of its own for each release.
+      expect(FakeKeeper.made[0].options).toEqual({ name: 'release abc' });
+      expect(FakeKeeper.made[0].given).toEqual([['/chunk-a.js', '/chunk-b.js'], ['/chunk-c.js', '/assets/mathjax/startup.js'], ['/assets/svg/male.png']]);
+    });
+
+    it('stops at a batch that did not come', async () => {
+      network();
+      const { service } = setup();
+      const keeping = service.keepRelease('abc');
+      await vi.waitFor(() => expect(FakeKeeper.made).toHaveLength(1));
+      FakeKeeper.made[0].answer = false;
+      await keeping;
+      expect(FakeKeeper.made[0].given).toHaveLength(1);
+      expect(FakeKeeper.made[0].closed).toBe(true);
+    });
   });
 });

@@ -22,6 +22,9 @@ export const QUIET_MS = 5000;
 /** The worker's manifest, read past the worker so it is always the server's current one. */
 const MANIFEST = 'ngsw.json';
 
+/** The script that asks for a release's files as a client of its own (see keepRelease). */
+export const RELEASE_KEEPER = 'assets/workers/keep-release.js';
+
 interface WorkerManifest {
   assetGroups?: { name?: unknown; urls?: unknown }[];
 }
@@ -66,6 +69,11 @@ export class IdlePrefetchService {
     if (this.started) return;
     this.started = true;
     this.zone.runOutsideAngular(() => {
+      workers.addEventListener('message', (event: MessageEvent) => {
+        const notice = event.data as { type?: unknown; latestVersion?: { hash?: unknown } } | null;
+        if (notice?.type === 'VERSION_READY') void this.keepRelease(String(notice.latestVersion?.hash ?? Date.now())).catch(() => undefined);
+      });
+      workers.startMessages();
       void this.controlled(workers)
         .then(() => this.keepAll())
         .catch(() => undefined);
@@ -83,6 +91,40 @@ export class IdlePrefetchService {
       // Without a connection the rest would fail too; the next start goes on.
       if (answers.includes(false)) return;
     }
+  }
+
+  /**
+   * Fills the caches of a release the worker has taken in while this page runs the one before.
+   * The worker takes in only the shell of a release and hands it to the next start, which would
+   * find none of the release's renamed scripts without a connection. The page's own requests
+   * are kept for the page's release, so the files are asked for from a shared worker, a new
+   * client, which the service worker serves from its latest release (a dedicated worker would be
+   * given the page's). One keeper per release: a shared worker keeps the release it started under.
+   */
+  async keepRelease(release: string): Promise<void> {
+    const view = this.document.defaultView as (Window & { SharedWorker?: typeof SharedWorker }) | null;
+    if (typeof view?.SharedWorker !== 'function') return;
+    await this.idle();
+    const queue = await this.missing(await this.keptUrls());
+    if (!queue.length) return;
+    const keeper = new view.SharedWorker(RELEASE_KEEPER, { name: `release ${release}` });
+    try {
+      while (queue.length) {
+        await this.idle();
+        if (!(await this.askThrough(keeper, queue.splice(0, FILES_AT_A_TIME)))) return;
+      }
+    } finally {
+      keeper.port.close();
+    }
+  }
+
+  /** A few files through the release keeper; false when one of them did not come. */
+  private askThrough(keeper: SharedWorker, urls: string[]): Promise<boolean> {
+    return new Promise((done) => {
+      keeper.port.onmessage = (event: MessageEvent) => done(event.data === true);
+      keeper.onerror = () => done(false);
+      keeper.port.postMessage(urls);
+    });
   }
 
   private controlled(workers: ServiceWorkerContainer): Promise<void> {
