@@ -5,12 +5,18 @@
 //
 // The chain is read off the build itself: each screen is opened cold in Chromium, on a phone and a
 // wide window, with the service worker blocked and API requests answered locally, and every script
-// fetched before the start-up panel gave way to the screen is kept (what the kit and the app fetch
-// in idle time, such as the overlays' code, is left to load then).
+// it fetched by the time the start-up panel has given way to the screen and the network is quiet
+// is kept. Work that by design follows the first screen is held back in these loads (idle-time
+// work such as the overlays' code, and what waits for an element to near the view, such as the
+// landing page's sliders), so it is left to load when it would.
+//
+// The service worker refuses a version whose files do not match the hashes in ngsw.json, which the
+// builder wrote before this step: the rewritten index.html's entry takes its new hash.
 //
 // Usage: node scripts/preload-first-screens.mjs [dist/lumivo/browser]
 import { chromium } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findChromium } from './find-chromium.mjs';
@@ -26,11 +32,20 @@ const PANEL_ID = 'startup-panel';
 
 /**
  * In the page before anything runs: notes when the start-up panel leaves the document, and holds
- * back all idle-time work (the kit's and the app's), which by design is no part of the first
- * screen and would otherwise land before or after the panel by chance.
+ * back the work that by design follows the first screen, which would otherwise land in the list
+ * or not by chance: all idle-time work (the kit's and the app's) and whatever waits for an
+ * element to near the view (the landing page's sliders).
  */
 function watchPanel(panelId) {
   window.requestIdleCallback = () => 0;
+  window.IntersectionObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  };
   const observer = new MutationObserver(() => {
     if (document.readyState !== 'loading' && !document.getElementById(panelId)) {
       window.__panelEndedAt = performance.now();
@@ -40,7 +55,7 @@ function watchPanel(panelId) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** The scripts, by their path on the site, that one cold load of `path` fetched before its screen showed. */
+/** The scripts, by their path on the site, that one cold load of `path` fetched for its screen. */
 async function firstScreenScripts(browser, origin, path, window) {
   const context = await browser.newContext({ ...window, serviceWorkers: 'block' });
   try {
@@ -49,13 +64,12 @@ async function firstScreenScripts(browser, origin, path, window) {
     await page.addInitScript(watchPanel, PANEL_ID);
     await page.goto(origin + path, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__panelEndedAt !== undefined, null, { timeout: 120_000 });
-    // Resource entries appear once a response is complete: let every request that was under way finish.
+    // The screen's controls may fetch a little more as they settle; that belongs to it as well.
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     return await page.evaluate(
       ([base]) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= window.__panelEndedAt)
           .sort((a, b) => a.startTime - b.startTime)
           .map((entry) => new URL(entry.name))
           .filter((url) => url.origin === base && /\.m?js$/.test(url.pathname))
@@ -67,11 +81,27 @@ async function firstScreenScripts(browser, origin, path, window) {
   }
 }
 
-/** Rewrites `dir`/index.html with a `modulepreload` link for each first-screen script it does not load itself. */
+/** Puts the hash of `file` as it now is into the service worker's manifest, where there is one. */
+function rehashInServiceWorkerManifest(dir, file) {
+  const manifestFile = join(dir, 'ngsw.json');
+  if (!existsSync(manifestFile)) return;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const key = Object.keys(manifest.hashTable).find((path) => path.endsWith(`/${file}`));
+  if (!key) throw new Error(`ngsw.json has no hash of ${file}.`);
+  manifest.hashTable[key] = createHash('sha1').update(readFileSync(join(dir, file))).digest('hex');
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+}
+
+/**
+ * Rewrites `dir`/index.html with a `modulepreload` link for each first-screen script it does not
+ * load itself, and the service worker's hash of it.
+ */
 export async function preloadFirstScreens(dir) {
   const indexFile = join(dir, 'index.html');
-  // The entry scripts as the builder wrote them; links from an earlier run of this step are dropped.
+  // The page as the builder wrote it: links from an earlier run of this step would be fetched in
+  // the loads below and so be found again, whether the screens need them or not.
   const html = readFileSync(indexFile, 'utf8').replace(/\s*<link rel="modulepreload" href="[^"]*" data-first-screen>/g, '');
+  writeFileSync(indexFile, html);
   const baseHref = /<base href="([^"]*)"/.exec(html)?.[1] ?? '/';
   const named = new Set([...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
 
@@ -93,6 +123,7 @@ export async function preloadFirstScreens(dir) {
   if (files.length === 0) throw new Error('The first screens loaded no script beyond the entry scripts: is this the app?');
   const links = files.map((file) => `<link rel="modulepreload" href="${file}" data-first-screen>`).join('\n  ');
   writeFileSync(indexFile, html.replace('</head>', `\n  ${links}\n</head>`));
+  rehashInServiceWorkerManifest(dir, 'index.html');
   console.log(`Preloads ${files.length} first-screen scripts in ${indexFile}.`);
 }
 

@@ -1,6 +1,6 @@
 import { PHONE, expect, test } from '../support/fixtures';
 import { pwned } from '../feeds/news-support';
-import { menuDisabled } from '../shell/shell-support';
+import { menuDisabled, stored } from '../shell/shell-support';
 
 for (const width of ['wide', 'phone'] as const) {
   test.describe(`about, privacy and terms (${width})`, () => {
@@ -29,6 +29,8 @@ for (const width of ['wide', 'phone'] as const) {
       await api.signIn(page);
       await page.goto('/tabs/tabs/dashboard-tab');
       await expect.poll(() => menuDisabled(page)).toBe(false);
+      // The organisation's preferences, which the tab bar fetches, are kept before the reload.
+      await expect.poll(() => stored(page, 'App_Data')).not.toBeNull();
       await page.goto('/about');
       const text = page.locator('app-about').getByTestId('about-text');
       await expect(text).toContainText('Lumivo Academy prepares students');
