@@ -36,7 +36,7 @@ const PANEL_ID = 'startup-panel';
  * or not by chance: all idle-time work (the kit's and the app's) and whatever waits for an
  * element to near the view (the landing page's sliders).
  */
-function watchPanel(panelId) {
+function holdBackLaterWork(panelId) {
   window.requestIdleCallback = () => 0;
   window.IntersectionObserver = class {
     observe() {}
@@ -48,7 +48,7 @@ function watchPanel(panelId) {
   };
   const observer = new MutationObserver(() => {
     if (document.readyState !== 'loading' && !document.getElementById(panelId)) {
-      window.__panelEndedAt = performance.now();
+      window.__panelGone = true;
       observer.disconnect();
     }
   });
@@ -61,9 +61,9 @@ async function firstScreenScripts(browser, origin, path, window) {
   try {
     await answerApiLocally(context);
     const page = await context.newPage();
-    await page.addInitScript(watchPanel, PANEL_ID);
+    await page.addInitScript(holdBackLaterWork, PANEL_ID);
     await page.goto(origin + path, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__panelEndedAt !== undefined, null, { timeout: 120_000 });
+    await page.waitForFunction(() => window.__panelGone === true, null, { timeout: 120_000 });
     // The screen's controls may fetch a little more as they settle; that belongs to it as well.
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     return await page.evaluate(
