@@ -121,8 +121,10 @@ export async function preloadFirstScreens(dir) {
 
   const files = [...new Set(scripts.map((pathname) => pathname.slice(baseHref.length)))].filter((file) => !named.has(file));
   if (files.length === 0) throw new Error('The first screens loaded no script beyond the entry scripts: is this the app?');
+  // After the entry scripts at the end of the page: found as early, but asked for after them, and
+  // in the head they delayed the first paint of the start-up panel.
   const links = files.map((file) => `<link rel="modulepreload" href="${file}" data-first-screen>`).join('\n  ');
-  writeFileSync(indexFile, html.replace('</head>', `\n  ${links}\n</head>`));
+  writeFileSync(indexFile, html.replace('</body>', `\n  ${links}\n</body>`));
   rehashInServiceWorkerManifest(dir, 'index.html');
   console.log(`Preloads ${files.length} first-screen scripts in ${indexFile}.`);
 }
