@@ -1,27 +1,33 @@
 // How fast the first screen appears, beside a bare page of the same framework and control kit
-// (a toolbar and a button), and beside that same bare page reached as every screen of the app is
+// (a toolbar and a button), beside that same bare page reached as every screen of the app is
 // (the router, the kit's outlet and a lazily loaded page module), which shows what the routing
-// alone costs. All are built, served from loopback, and loaded alternately in one
+// alone costs, and beside the fair floor: the app's own log-in markup and page styles, routed and
+// lazy the same way, with none of the app's code. The reference pages are built as a plain
+// project builds them. All are built, served from loopback, and loaded alternately in one
 // Chromium run: each load cold (a fresh browser context), at 390 × 844 with the CPU slowed four
 // times, every API request answered at the network layer so the server is not measured. For each
 // scenario it prints the medians of first contentful paint, of the moment the screen's first
 // control or heading is visible, of the layout shift, and of the bytes and requests that load
-// needed, with their ratios to the bare page. No threshold: it reports.
+// needed, each with its ratios to the routed bare page and to the fair floor. No threshold: it
+// reports.
 //
-// Usage: npm run bench:first-screen [-- --runs 7 --skip-build]
+// Usage: npm run bench:first-screen [-- --runs 7 --skip-build --baseline <dir>]
+// `--baseline` adds the landing and log-in rows of another build of the app (its browser folder,
+// built by the same script before a change), so a change is measured side by side in one run.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './find-chromium.mjs';
+import { answerApiLocally, originOf, serveStatic } from './serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bareRoot = join(root, 'bench', 'first-screen', 'bare');
 const appDir = join(root, 'dist', 'lumivo', 'browser');
 const bareDir = join(bareRoot, 'dist', 'browser');
 const routedDir = join(bareRoot, 'dist-routed', 'browser');
+const floorDir = join(bareRoot, 'dist-floor', 'browser');
 
 const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
@@ -29,6 +35,7 @@ const option = (name, fallback) => {
 };
 const RUNS = Number(option('runs', process.env.BENCH_RUNS ?? 5));
 const SKIP_BUILD = process.argv.includes('--skip-build');
+const BASELINE = option('baseline');
 
 /**
  * The screens measured. `ready` names what the visitor looks for first (the log-in control, the
@@ -37,40 +44,20 @@ const SKIP_BUILD = process.argv.includes('--skip-build');
 const SCENARIOS = [
   { name: 'bare page', site: 'bare', path: '/', ready: { selector: 'ion-button', text: 'Log in' } },
   { name: 'bare page, routed', site: 'routed', path: '/', ready: { selector: 'ion-button', text: 'Log in' } },
+  { name: 'fair floor (log-in markup)', site: 'floor', path: '/login', ready: { selector: 'ion-button', text: 'Login' } },
   { name: 'visitor at the web address', site: 'app', path: '/', ready: { selector: 'h2', text: 'Better learning for better results' } },
   { name: 'landing page', site: 'app', path: '/home', ready: { selector: 'h2', text: 'Better learning for better results' } },
   { name: 'log-in page', site: 'app', path: '/login', ready: { selector: 'ion-button', text: 'Login' } },
 ];
+if (BASELINE) {
+  for (const scenario of SCENARIOS.filter((s) => s.site === 'app' && s.path !== '/')) {
+    SCENARIOS.push({ ...scenario, name: `${scenario.name} (baseline)`, site: 'baseline' });
+  }
+}
 
 function run(cmd, args, cwd) {
   const result = spawnSync(cmd, args, { cwd, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server for one built site; unknown paths get its index.html, as a single-page app. */
-function serve(dir) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = resolve(dir, `.${path}`);
-    if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 const median = (values) => {
@@ -110,10 +97,7 @@ async function measure(browser, origin, scenario) {
     serviceWorkers: 'block',
   });
   // API requests are answered here, so only the page's own work is measured.
-  await context.route(/\/(v1|v2|oauth)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: {} }) }),
-  );
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await answerApiLocally(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -141,8 +125,9 @@ if (!SKIP_BUILD) {
   run('npm', ['run', 'build'], root);
   run('npx', ['ng', 'build', 'bare'], bareRoot);
   run('npx', ['ng', 'build', 'bare-routed'], bareRoot);
+  run('npx', ['ng', 'build', 'login-floor'], bareRoot);
 }
-for (const dir of [appDir, bareDir, routedDir]) {
+for (const dir of [appDir, bareDir, routedDir, floorDir, ...(BASELINE ? [resolve(BASELINE)] : [])]) {
   if (!existsSync(join(dir, 'index.html'))) {
     console.error(`No build in ${dir}: run without --skip-build.`);
     process.exit(1);
@@ -154,8 +139,14 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const servers = { app: await serve(appDir), bare: await serve(bareDir), routed: await serve(routedDir) };
-const origins = Object.fromEntries(Object.entries(servers).map(([site, server]) => [site, `http://127.0.0.1:${server.address().port}`]));
+const servers = {
+  app: await serveStatic(appDir),
+  bare: await serveStatic(bareDir),
+  routed: await serveStatic(routedDir),
+  floor: await serveStatic(floorDir),
+  ...(BASELINE ? { baseline: await serveStatic(resolve(BASELINE)) } : {}),
+};
+const origins = Object.fromEntries(Object.entries(servers).map(([site, server]) => [site, originOf(server)]));
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -184,23 +175,27 @@ const summary = SCENARIOS.map((scenario) => {
     requests: median(runs.map((r) => r.requests)),
   };
 });
-const bare = summary[0];
+const routed = summary.find((row) => row.name === 'bare page, routed');
+const floor = summary.find((row) => row.name.startsWith('fair floor'));
 const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}x` : '-');
-console.log(`\nFirst screen, median of ${RUNS} cold loads (390 x 844, CPU / 4, API answered locally)\n`);
-console.log(['scenario'.padEnd(28), 'FCP ms', 'ratio', 'first screen ms', 'ratio', 'layout shift', '     kB', 'ratio', 'requests', 'ratio'].join('  '));
+/** A figure with its ratios to the routed bare page and to the fair floor. */
+const cells = (row, key, text, width) => [text(row[key]).padStart(width), ratio(row[key], routed[key]).padStart(7), ratio(row[key], floor[key]).padStart(6)];
+const ms = (value) => value.toFixed(0);
+console.log(`\nFirst screen, median of ${RUNS} cold loads (390 x 844, CPU / 4, API answered locally)`);
+console.log('Ratios: "/routed" to the bare page reached through the router, "/floor" to the log-in markup alone.\n');
+console.log(
+  ['scenario'.padEnd(28), 'FCP ms', '/routed', '/floor', 'first screen ms', '/routed', '/floor', 'layout shift', '     kB', '/routed', '/floor', 'requests', '/routed', '/floor']
+    .join('  '),
+);
 for (const row of summary) {
   console.log(
     [
       row.name.padEnd(28),
-      row.fcp.toFixed(0).padStart(6),
-      ratio(row.fcp, bare.fcp).padStart(5),
-      row.visible.toFixed(0).padStart(15),
-      ratio(row.visible, bare.visible).padStart(5),
+      ...cells(row, 'fcp', ms, 6),
+      ...cells(row, 'visible', ms, 15),
       row.shift.toFixed(3).padStart(12),
-      (row.bytes / 1024).toFixed(0).padStart(7),
-      ratio(row.bytes, bare.bytes).padStart(5),
-      String(row.requests).padStart(8),
-      ratio(row.requests, bare.requests).padStart(5),
+      ...cells(row, 'bytes', (value) => (value / 1024).toFixed(0), 7),
+      ...cells(row, 'requests', String, 8),
     ].join('  '),
   );
 }

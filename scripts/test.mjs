@@ -7,7 +7,7 @@ const stages = [
   ['lint', 'npx', ['ng', 'lint']],
   ['type-check of the fixture server and browser tests', 'npx', ['tsc', '-p', 'fixture-server/tsconfig.json']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
-  ['build', 'npx', ['ng', 'build']],
+  ['build', 'node', ['scripts/build.mjs'], { LUMIVO_CONFIG: 'demo' }],
   ['size budget', 'node', ['scripts/check-budget.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];

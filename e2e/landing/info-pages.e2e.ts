@@ -1,7 +1,7 @@
 import { PHONE, expect, test } from '../support/fixtures';
 import { withHostileMarkup } from '../support/hostile-markup';
 import { pwned } from '../feeds/news-support';
-import { menuDisabled } from '../shell/shell-support';
+import { menuDisabled, stored } from '../shell/shell-support';
 
 for (const width of ['wide', 'phone'] as const) {
   test.describe(`about, privacy and terms (${width})`, () => {
@@ -31,6 +31,8 @@ for (const width of ['wide', 'phone'] as const) {
       withHostileMarkup(api, 'preferences', (row) => row['key'] === 'AboutUs', { value: "<h2>Who we are</h2><p>Lumivo Academy prepares students for engineering and medical entrance exams.</p><script>window.__pwned = 3</script><p><img src=\"x\" onerror=\"window.__pwned = 4\">Our teachers have taught for over ten years.</p>" });
       await page.goto('/tabs/tabs/dashboard-tab');
       await expect.poll(() => menuDisabled(page)).toBe(false);
+      // The organisation's preferences, which the tab bar fetches, are kept before the reload.
+      await expect.poll(() => stored(page, 'App_Data')).not.toBeNull();
       await page.goto('/about');
       const text = page.locator('app-about').getByTestId('about-text');
       await expect(text).toContainText('Lumivo Academy prepares students');
