@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** The app's own files whose names carry their content's hash. */
-const HASHED = /^(chunk|main|polyfills|styles)-[A-Z0-9]{8}\.(js|css)$/;
+const HASHED = /^(chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
 const sha1 = (bytes: Buffer | string) => createHash('sha1').update(bytes).digest('hex');
 
@@ -20,7 +20,7 @@ export function makeRelease(from: string, to: string, mark: string): void {
     const [, kind, extension] = HASHED.exec(name)!;
     renamed.set(name, `${kind}-${sha1(mark + name).slice(0, 8).toUpperCase()}.${extension}`);
   }
-  const rename = (text: string) => text.replace(/(chunk|main|polyfills|styles)-[A-Z0-9]{8}\.(js|css)/g, (name) => renamed.get(name) ?? name);
+  const rename = (text: string) => text.replace(/(chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)/g, (name) => renamed.get(name) ?? name);
   for (const [old, next] of renamed) {
     writeFileSync(join(to, next), rename(readFileSync(join(to, old), 'utf8')));
     rmSync(join(to, old));
