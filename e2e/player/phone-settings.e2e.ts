@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { PHONE, expect, test } from '../support/fixtures';
-import { expectSampleCodecs, playedPast, playerState } from '../support/player';
+import { expectSampleCodecs, playedPast, playerState, wake } from '../support/player';
 
 const CONTENTS_PAGE =
   '/courses/64b000000000000000000101/subjects/64b000000000000000000206/chapters/64b150000000000000000301/new-topics/' +
@@ -17,13 +17,6 @@ async function openPausedLecture(page: Page): Promise<Locator> {
   await player.locator('.vjs-play-control').tap();
   await expect.poll(async () => (await playerState(page)).paused).toBe(true);
   return player;
-}
-
-/** Brings the hidden controls back, as a touch on the player does. */
-async function wake(player: Locator): Promise<void> {
-  const box = (await player.boundingBox())!;
-  await player.page().mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await player.page().mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 3);
 }
 
 /** Opens the settings panel, then one of its lists. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type FixtureApi } from '../support/fixtures';
-import { LECTURE, SegmentPacer, expectSampleCodecs, fakeYoutube, playedPast, playerState } from '../support/player';
+import { LECTURE, SegmentPacer, expectSampleCodecs, fakeYoutube, playedPast, playerState, wake } from '../support/player';
 
 const LECTURE_ID = '64d000000000000000000001';
 const STUDENT_ID = '64a000000000000000000001';
@@ -26,13 +26,6 @@ async function openLecture(page: Page, api: FixtureApi): Promise<Locator> {
   const player = page.locator('#app_video_player');
   await expect(player).toBeVisible();
   return player;
-}
-
-/** Moves the pointer over the player, as a student does, so that its hidden controls come back. */
-async function wake(player: Locator): Promise<void> {
-  const box = (await player.boundingBox())!;
-  await player.page().mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await player.page().mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 3);
 }
 
 /** Opens the settings panel and one of its home entries. */

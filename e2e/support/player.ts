@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The sample lecture served by the fixture server, in its three forms. */
@@ -111,4 +111,11 @@ export class SegmentPacer {
 function segmentOf(request: Request): Segment {
   const [, rendition, number] = /seg-(\d+)-(\d+)\.m4s$/.exec(request.url())!;
   return { rendition, number: Number(number) };
+}
+
+/** Moves the pointer over the player, as a student does, so that its hidden controls come back. */
+export async function wake(player: Locator): Promise<void> {
+  const box = (await player.boundingBox())!;
+  await player.page().mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await player.page().mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 3);
 }

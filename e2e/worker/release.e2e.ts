@@ -80,7 +80,7 @@ test.describe('a release while no service worker controls the page', () => {
     await openHome(page);
     const loads = pageLoads(page);
     releases.serve(releases.next);
-    rmSync(join(releases.served, fileHolding(releases.served, '["app-about"]')));
+    rmSync(join(releases.served, fileHolding(releases.served, 'app-about')));
 
     await aboutUs(page).click();
     await expect(noInternetText(page)).toHaveText(/^\s*Slow or no internet connection.\s+Check your internet settings.\s*$/);

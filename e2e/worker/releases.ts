@@ -43,10 +43,12 @@ export function makeRelease(from: string, to: string, mark: string): void {
   writeFileSync(join(to, 'ngsw.json'), JSON.stringify(manifest, null, 2));
 }
 
-/** The hashed file of a release whose text holds `marker` (a screen's own code, by its selector). */
-export function fileHolding(dir: string, marker: string): string {
-  const files = readdirSync(dir).filter((file) => HASHED.test(file) && readFileSync(join(dir, file), 'utf8').includes(marker));
-  if (files.length !== 1) throw new Error(`${files.length} files hold ${marker}`);
+/** The hashed file of a release that holds a screen's own code, found by the screen's selector. */
+export function fileHolding(dir: string, selector: string): string {
+  // The builder writes the selector in double quotes or, with its chunk optimizer, back quotes.
+  const marker = new RegExp(`selectors:\\[\\[["\`]${selector}["\`]\\]`);
+  const files = readdirSync(dir).filter((file) => HASHED.test(file) && marker.test(readFileSync(join(dir, file), 'utf8')));
+  if (files.length !== 1) throw new Error(`${files.length} files hold ${selector}`);
   return files[0];
 }
 
