@@ -1,14 +1,9 @@
 // The web build, the one way every road makes it (`npm run build`, `npm start`, `npm test`, the
-// bench): the settings, the production build with the builder's chunk optimizer (which merges the
-// many small chunks that lazy routes share, so a first screen needs far fewer files), the
-// first screens' `modulepreload` links in index.html (with the service worker's hash of the
-// rewritten file).
+// bench): the settings, then the production build with the builder's chunk optimizer, which merges
+// the many small chunks that lazy routes share, so a first screen needs far fewer files.
 //
 // Usage: node scripts/build.mjs (the settings come from the environment, as for scripts/write-settings.mjs)
 import { spawn } from 'node:child_process';
-import { preloadFirstScreens } from './preload-first-screens.mjs';
-
-const DIST = 'dist/lumivo/browser';
 
 function run(cmd, args, env = {}) {
   return new Promise((resolve, reject) => {
@@ -21,7 +16,6 @@ function run(cmd, args, env = {}) {
 try {
   await run('node', ['scripts/write-settings.mjs']);
   await run('npx', ['ng', 'build'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
-  await preloadFirstScreens(DIST);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -15,7 +15,7 @@ function startScripts(): Set<string> {
     if (seen.has(file)) continue;
     seen.add(file);
     // Static imports only: `import("./x.js")` is a screen's code, fetched when it opens.
-    for (const [, next] of readFileSync(join(APP_DIR, file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) pending.push(next);
+    for (const [, next] of readFileSync(join(APP_DIR, file), 'utf8').matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)) pending.push(next);
   }
   return seen;
 }
@@ -23,7 +23,7 @@ function startScripts(): Set<string> {
 /** From the first script beyond the start's own, the connection is gone. */
 async function loseConnectionAfterStart(page: Page): Promise<void> {
   const start = startScripts();
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
     if (start.has(new URL(route.request().url()).pathname.slice(1))) return route.continue();
     await page.context().setOffline(true);
     return route.abort('internetdisconnected');
