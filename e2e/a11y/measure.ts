@@ -132,45 +132,10 @@ export async function blurredPictures(page: Page): Promise<string[]> {
   }, DENSITY);
 }
 
-/**
- * How far a region may scroll and still count as not scrolling: the control kit's iPhone look
- * makes every content area one pixel taller than its box, so that even a short screen bounces.
- */
-const KIT_OVERSCROLL_PX = 1;
-
-/** Whether the element axe names (through any shadow roots on its way) scrolls by more than the kit's pixel. */
-function scrollsForReal(page: Page, target: unknown): Promise<boolean> {
-  return page.evaluate(
-    ({ target, allowance }) => {
-      const first = (target as unknown[])[0];
-      const path = (Array.isArray(first) ? first : [first]) as string[];
-      let root: Document | ShadowRoot = document;
-      let element: Element | null = null;
-      for (const selector of path) {
-        element = root.querySelector(selector);
-        if (!element) return true;
-        root = element.shadowRoot ?? root;
-      }
-      if (!element) return true;
-      return element.scrollHeight - element.clientHeight > allowance || element.scrollWidth - element.clientWidth > allowance;
-    },
-    { target, allowance: KIT_OVERSCROLL_PX },
-  );
-}
-
 /** Accessibility faults that stop someone: "rule (n): first target". */
 export async function seriousFaults(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).disableRules(['meta-viewport']).analyze();
-  const faults: string[] = [];
-  for (const violation of violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')) {
-    let nodes = violation.nodes;
-    // A region that cannot be scrolled needs nothing to focus in it to be read.
-    if (violation.id === 'scrollable-region-focusable') {
-      const real = await Promise.all(nodes.map((node) => scrollsForReal(page, node.target)));
-      nodes = nodes.filter((_, index) => real[index]);
-    }
-    if (!nodes.length) continue;
-    faults.push(`${violation.id} (${nodes.length}): ${nodes.slice(0, 3).map((n) => n.html.replace(/\s+/g, ' ').slice(0, 120)).join(' | ')}`);
-  }
-  return faults;
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.html.replace(/\s+/g, ' ').slice(0, 120)).join(' | ')}`);
 }

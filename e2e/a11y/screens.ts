@@ -280,7 +280,7 @@ export const SIGNED_IN: Area[] = [
           await page.goto(HOME);
           await page.locator('app-feed-card').filter({ hasText: 'Circular motion doubt' }).getByTestId('feed-comment').click();
         },
-        ready: 'app-opened-feed [data-testid="opened-title"]',
+        ready: 'app-opened-feed [data-testid="comment-card"]',
       },
       { name: 'notifications', path: '/notifications', ready: 'app-notifications [data-testid="notification-card"]' },
     ],
